@@ -1,0 +1,1 @@
+// Native modules are mocked here, in one place.
