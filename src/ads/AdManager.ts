@@ -1,0 +1,73 @@
+import type { ScreenConfig } from '@/config/types';
+import type { Clock } from '@/shell/clock';
+import type { NavigationListener } from '@/shell/NavigationService';
+
+import type { AdNetwork, InterstitialHost } from './types';
+
+export interface AdManagerDeps {
+  readonly clock: Pick<Clock, 'now'>;
+  logEvent(name: string, params: Record<string, string>): void | Promise<void>;
+  /** The stats client's remote switch and event sender, set once it exists. */
+  stats: { readonly adsEnabled: boolean; reportEvent(name: string): Promise<void> } | null;
+}
+
+/** Decides at each navigation whether an interstitial goes first. */
+export class AdManager implements NavigationListener, InterstitialHost {
+  readonly networks: AdNetwork[] = [];
+  delayMs = 0;
+  lastShownAt = 0;
+  lastShownNetwork: AdNetwork | null = null;
+  private pendingResume: (() => void) | null = null;
+
+  constructor(readonly deps: AdManagerDeps) {}
+
+  setInterstitialDelay(ms: number): void {
+    this.delayMs = ms;
+  }
+
+  interceptNavigation(target: ScreenConfig, resume: () => void): boolean {
+    return this.maybeShowInterstitial(target, resume);
+  }
+
+  onNavigate(): void {}
+
+  maybeShowInterstitial(target: ScreenConfig, resume: () => void): boolean {
+    if (this.networks.length === 0 || target.interstitialPlacements.length === 0) return false;
+    const candidates = this.networks.filter((n) => target.interstitialPlacements.includes(n.placementName));
+    if (candidates.length === 0) return false;
+    const now = this.deps.clock.now();
+    this.pendingResume = null;
+    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.delayMs) return false;
+    let fallback: AdNetwork | null = null;
+    for (const unit of candidates) {
+      if (!unit.isReady()) continue;
+      if (this.deps.stats && !this.deps.stats.adsEnabled) continue;
+      if (unit !== this.lastShownNetwork) {
+        this.pendingResume = resume;
+        this.lastShownAt = now;
+        this.lastShownNetwork = unit;
+        unit.show();
+        return true;
+      }
+      fallback = unit;
+    }
+    if (fallback) {
+      this.pendingResume = resume;
+      this.lastShownAt = now;
+      fallback.show();
+      return true;
+    }
+    return false;
+  }
+
+  runPendingResume(): void {
+    const resume = this.pendingResume;
+    this.pendingResume = null;
+    resume?.();
+  }
+
+  reportInterstitialImpression(unit: AdNetwork): void {
+    void this.deps.logEvent('v3-imp-interstitial-ad', { name: unit.placementName });
+    void this.deps.stats?.reportEvent(unit.networkName);
+  }
+}

@@ -1,0 +1,37 @@
+import type { AppService } from '@/shell/services';
+
+/** An interstitial unit of one ad network. */
+export interface AdNetwork extends AppService {
+  readonly placementName: string;
+  readonly networkName: string;
+  attach(manager: InterstitialHost): void;
+  /** Starts a load when idle; answers whether an ad is loaded now. */
+  isReady(): boolean;
+  show(): void;
+}
+
+/** What a unit calls back on the ad manager. */
+export interface InterstitialHost {
+  runPendingResume(): void;
+  reportInterstitialImpression(unit: AdNetwork): void;
+}
+
+export interface BannerData {
+  readonly width?: unknown;
+  readonly height?: unknown;
+}
+
+/** A loaded banner taken for display. */
+export interface BannerView {
+  readonly id: number;
+  readonly data: BannerData;
+  readonly placementName: string;
+}
+
+export interface BannerProvider extends AppService {
+  readonly placementName: string;
+  registry: unknown;
+  loadBanner(): void;
+  /** Takes the loaded banner (shown once), or starts a load and answers null. */
+  bannerView(): BannerView | null;
+}

@@ -1,0 +1,21 @@
+import { TagReadError } from './TagReadError';
+import type { TagMap } from './TagValue';
+
+/** Base of the tag readers: reads one tag kind from a whole file held in memory. */
+export abstract class TagReader {
+  constructor(
+    readonly tagName: string,
+    readonly versionPrefix: string,
+  ) {}
+
+  /** The tag's fields; an empty map when the file has no such tag. Rejects on malformed data. */
+  abstract read(bytes: Uint8Array): Promise<TagMap>;
+
+  abstract get version(): string;
+}
+
+/** Guards the readers' entry against a missing or non-byte argument. */
+export function requireBytes(bytes: unknown): asserts bytes is Uint8Array {
+  if (bytes === null || bytes === undefined) throw new TagReadError("Byte data can't be null");
+  if (!(bytes instanceof Uint8Array)) throw new TagReadError('Byte data must be a Uint8Array');
+}

@@ -1,0 +1,443 @@
+/**
+ * Test double of the audio port. Nothing plays; tests drive the player's
+ * state (loads, position, errors) and read back the calls it received.
+ */
+import { BehaviorSubject, Observable, type Subscriber } from 'rxjs';
+
+import type {
+  AudioEngine,
+  AudioPlayer,
+  AudioServiceSettings,
+  ConcatenatingAudioSource,
+  IndexedAudioSource,
+  LoopMode,
+  MediaSession,
+  MediaSessionHandler,
+  PlaybackEvent,
+  ProcessingState,
+  SequenceState,
+} from './types';
+import { AudioEngineError } from './types';
+
+export class FakePlaylist implements ConcatenatingAudioSource {
+  private items: IndexedAudioSource[];
+  private readonly listeners = new Set<() => void>();
+
+  constructor(children: readonly IndexedAudioSource[]) {
+    this.items = [...children];
+  }
+
+  get children(): readonly IndexedAudioSource[] {
+    return this.items;
+  }
+
+  get length(): number {
+    return this.items.length;
+  }
+
+  async add(source: IndexedAudioSource): Promise<void> {
+    this.items = [...this.items, source];
+    this.changed();
+  }
+
+  async removeAt(index: number): Promise<void> {
+    if (index < 0 || index >= this.items.length) throw new RangeError(`index ${index} out of range`);
+    this.items = this.items.filter((_, i) => i !== index);
+    this.changed();
+  }
+
+  /** Called by the player the playlist is set on. */
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export type LoadOutcome = 'succeed' | 'fail' | 'hold';
+
+interface PendingLoad {
+  readonly index: number;
+  readonly resolve: () => void;
+  readonly reject: (error: unknown) => void;
+}
+
+export class FakeAudioPlayer implements AudioPlayer {
+  /** Every operation in call order, e.g. "play", "seek(0,2)", "setAudioSource(1)". */
+  readonly calls: string[] = [];
+  disposed = false;
+  playlist: FakePlaylist | null = null;
+  /** Items whose load fails or is held; others succeed at once. */
+  readonly loadOutcomes = new Map<number, LoadOutcome>();
+  /** Length given to an item once loaded (default: its tag's duration, else null). */
+  readonly durations = new Map<number, number | null>();
+  private readonly pending: PendingLoad[] = [];
+  private unlistenPlaylist: (() => void) | null = null;
+
+  private readonly playingS = new BehaviorSubject(false);
+  private readonly speedS = new BehaviorSubject(1);
+  private readonly positionS = new BehaviorSubject(0);
+  private readonly durationS = new BehaviorSubject<number | null>(null);
+  private readonly bufferedS = new BehaviorSubject(0);
+  private readonly loopS = new BehaviorSubject<LoopMode>('off');
+  private readonly shuffleS = new BehaviorSubject(false);
+  private readonly shuffleIndicesS = new BehaviorSubject<readonly number[] | null>(null);
+  private readonly indexS = new BehaviorSubject<number | null>(null);
+  private readonly sequenceS = new BehaviorSubject<SequenceState | null>(null);
+  private processing: ProcessingState = 'idle';
+  private readonly eventSubscribers = new Set<Subscriber<PlaybackEvent>>();
+
+  readonly playbackEvent$ = new Observable<PlaybackEvent>((subscriber) => {
+    this.eventSubscribers.add(subscriber);
+    subscriber.next(this.event());
+    return () => {
+      this.eventSubscribers.delete(subscriber);
+    };
+  });
+  readonly playing$ = this.playingS.asObservable();
+  readonly speed$ = this.speedS.asObservable();
+  readonly position$ = this.positionS.asObservable();
+  readonly duration$ = this.durationS.asObservable();
+  readonly bufferedPosition$ = this.bufferedS.asObservable();
+  readonly loopMode$ = this.loopS.asObservable();
+  readonly shuffleModeEnabled$ = this.shuffleS.asObservable();
+  readonly shuffleIndices$ = this.shuffleIndicesS.asObservable();
+  readonly currentIndex$ = this.indexS.asObservable();
+  readonly sequenceState$ = this.sequenceS.asObservable();
+
+  get playing(): boolean {
+    return this.playingS.value;
+  }
+  get position(): number {
+    return this.positionS.value;
+  }
+  get duration(): number | null {
+    return this.durationS.value;
+  }
+  get bufferedPosition(): number {
+    return this.bufferedS.value;
+  }
+  get speed(): number {
+    return this.speedS.value;
+  }
+  get loopMode(): LoopMode {
+    return this.loopS.value;
+  }
+  get currentIndex(): number | null {
+    return this.indexS.value;
+  }
+  get shuffleModeEnabled(): boolean {
+    return this.shuffleS.value;
+  }
+  get shuffleIndices(): readonly number[] | null {
+    return this.shuffleIndicesS.value;
+  }
+  get processingState(): ProcessingState {
+    return this.processing;
+  }
+
+  // --- operations -----------------------------------------------------------
+
+  setAudioSource(playlist: ConcatenatingAudioSource, initialIndex: number): Promise<void> {
+    this.calls.push(`setAudioSource(${initialIndex})`);
+    if (!(playlist instanceof FakePlaylist)) {
+      return Promise.reject(new TypeError('FakeAudioPlayer needs a FakePlaylist'));
+    }
+    this.unlistenPlaylist?.();
+    this.playlist = playlist;
+    this.unlistenPlaylist = playlist.onChange(() => this.playlistChanged());
+    this.setProcessing('loading');
+    const outcome = this.loadOutcomes.get(initialIndex) ?? 'succeed';
+    return new Promise<void>((resolve, reject) => {
+      const load: PendingLoad = { index: initialIndex, resolve, reject };
+      if (outcome === 'hold') this.pending.push(load);
+      else if (outcome === 'fail') this.settleFailed(load);
+      else this.settleLoaded(load);
+    });
+  }
+
+  async play(): Promise<void> {
+    this.calls.push('play');
+    this.playingS.next(true);
+    this.emitEvent();
+  }
+
+  async pause(): Promise<void> {
+    this.calls.push('pause');
+    this.playingS.next(false);
+    this.emitEvent();
+  }
+
+  async stop(): Promise<void> {
+    this.calls.push('stop');
+    this.playingS.next(false);
+    this.setProcessing('idle');
+  }
+
+  async seek(position: number, index?: number): Promise<void> {
+    this.calls.push(index === undefined ? `seek(${position})` : `seek(${position},${index})`);
+    if (index !== undefined && index !== this.currentIndex) this.moveTo(index);
+    this.positionS.next(position);
+    this.emitEvent();
+  }
+
+  async seekToNext(): Promise<void> {
+    this.calls.push('seekToNext');
+    const next = this.neighbour(1);
+    if (next !== null) this.moveTo(next);
+  }
+
+  async seekToPrevious(): Promise<void> {
+    this.calls.push('seekToPrevious');
+    const previous = this.neighbour(-1);
+    if (previous !== null) this.moveTo(previous);
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    this.calls.push(`setSpeed(${speed})`);
+    this.speedS.next(speed);
+    this.emitEvent();
+  }
+
+  async setLoopMode(mode: LoopMode): Promise<void> {
+    this.calls.push(`setLoopMode(${mode})`);
+    this.loopS.next(mode);
+    this.publishSequence();
+  }
+
+  async setShuffleModeEnabled(enabled: boolean): Promise<void> {
+    this.calls.push(`setShuffleModeEnabled(${enabled})`);
+    if (enabled && this.shuffleIndicesS.value === null) this.drawShuffle();
+    this.shuffleS.next(enabled);
+    this.publishSequence();
+  }
+
+  async shuffle(): Promise<void> {
+    this.calls.push('shuffle');
+    this.drawShuffle();
+    this.publishSequence();
+  }
+
+  async dispose(): Promise<void> {
+    this.calls.push('dispose');
+    this.disposed = true;
+    this.unlistenPlaylist?.();
+    for (const s of [...this.eventSubscribers]) s.complete();
+    for (const subject of [
+      this.playingS,
+      this.speedS,
+      this.positionS,
+      this.durationS,
+      this.bufferedS,
+      this.loopS,
+      this.shuffleS,
+      this.shuffleIndicesS,
+      this.indexS,
+      this.sequenceS,
+    ]) {
+      subject.complete();
+    }
+  }
+
+  // --- test controls ----------------------------------------------------------
+
+  /** Indices of the loads waiting for finishLoad / failLoad. */
+  get pendingLoads(): number[] {
+    return this.pending.map((p) => p.index);
+  }
+
+  /** Completes the oldest held load (of `index` when given). */
+  finishLoad(index?: number): void {
+    const load = this.takePending(index);
+    if (load) this.settleLoaded(load);
+  }
+
+  /** Fails the oldest held load (of `index` when given). */
+  failLoad(index?: number, error: unknown = new AudioEngineError('player', 'Source error')): void {
+    const load = this.takePending(index);
+    if (load) this.settleFailed(load, error);
+  }
+
+  /** Delivers a playback failure to the current playback-event subscribers. */
+  emitError(error: unknown = new AudioEngineError('player', 'Playback error')): void {
+    for (const s of [...this.eventSubscribers]) {
+      this.eventSubscribers.delete(s);
+      s.error(error);
+    }
+  }
+
+  /** Moves the position, as the periodic updates of a playing player would. */
+  advance(ms: number): void {
+    this.setPosition(this.position + ms);
+  }
+
+  setPosition(ms: number): void {
+    this.positionS.next(ms);
+  }
+
+  setDuration(ms: number | null): void {
+    this.durationS.next(ms);
+    this.emitEvent();
+  }
+
+  setProcessing(state: ProcessingState): void {
+    this.processing = state;
+    this.emitEvent();
+  }
+
+  setBufferedPosition(ms: number): void {
+    this.bufferedS.next(ms);
+    this.emitEvent();
+  }
+
+  /** Number of live playback-event subscriptions. */
+  get eventSubscriberCount(): number {
+    return this.eventSubscribers.size;
+  }
+
+  // --- internals ------------------------------------------------------------
+
+  private takePending(index?: number): PendingLoad | undefined {
+    const at = this.pending.findIndex((p) => index === undefined || p.index === index);
+    return at < 0 ? undefined : this.pending.splice(at, 1)[0];
+  }
+
+  private settleLoaded(load: PendingLoad): void {
+    this.indexS.next(load.index);
+    this.positionS.next(0);
+    this.durationS.next(this.durationOf(load.index));
+    this.processing = 'ready';
+    this.publishSequence();
+    this.emitEvent();
+    load.resolve();
+  }
+
+  private settleFailed(load: PendingLoad, error: unknown = new AudioEngineError('player', 'Source error')): void {
+    this.processing = 'idle';
+    this.emitEvent();
+    load.reject(error);
+  }
+
+  private durationOf(index: number): number | null {
+    if (this.durations.has(index)) return this.durations.get(index) ?? null;
+    return this.playlist?.children[index]?.tag.duration ?? null;
+  }
+
+  private moveTo(index: number): void {
+    this.indexS.next(index);
+    this.positionS.next(0);
+    this.durationS.next(this.durationOf(index));
+    this.publishSequence();
+    this.emitEvent();
+  }
+
+  /** Playlist index of the item before/after the current one in play order. */
+  private neighbour(step: 1 | -1): number | null {
+    const current = this.currentIndex;
+    const length = this.playlist?.length ?? 0;
+    if (current === null || length === 0) return null;
+    const order = this.order();
+    const at = order.indexOf(current) + step;
+    return at >= 0 && at < order.length ? (order[at] ?? null) : null;
+  }
+
+  private order(): number[] {
+    const length = this.playlist?.length ?? 0;
+    const shuffled = this.shuffleIndicesS.value;
+    if (this.shuffleModeEnabled && shuffled && shuffled.length === length) return [...shuffled];
+    return Array.from({ length }, (_, i) => i);
+  }
+
+  /** Deterministic "shuffle": the current item first, the rest in reverse. */
+  private drawShuffle(): void {
+    const length = this.playlist?.length ?? 0;
+    const current = this.currentIndex ?? 0;
+    const rest = Array.from({ length }, (_, i) => i)
+      .filter((i) => i !== current)
+      .reverse();
+    this.shuffleIndicesS.next(length === 0 ? [] : [current, ...rest]);
+  }
+
+  private playlistChanged(): void {
+    const length = this.playlist?.length ?? 0;
+    if (this.shuffleIndicesS.value !== null) this.drawShuffle();
+    const current = this.currentIndex;
+    if (current !== null && current >= length) this.indexS.next(length === 0 ? null : length - 1);
+    this.publishSequence();
+    this.emitEvent();
+  }
+
+  private publishSequence(): void {
+    if (!this.playlist) return;
+    const children = this.playlist.children;
+    this.sequenceS.next({
+      effectiveSequence: this.order().flatMap((i) => (children[i] ? [children[i]] : [])),
+      currentIndex: this.currentIndex,
+      shuffleModeEnabled: this.shuffleModeEnabled,
+      shuffleIndices: this.shuffleIndicesS.value ?? [],
+      loopMode: this.loopMode,
+    });
+  }
+
+  private event(): PlaybackEvent {
+    return {
+      processingState: this.processing,
+      currentIndex: this.currentIndex,
+      updatePosition: this.position,
+      bufferedPosition: this.bufferedPosition,
+      duration: this.duration,
+    };
+  }
+
+  private emitEvent(): void {
+    if (this.disposed) return;
+    const event = this.event();
+    for (const s of [...this.eventSubscribers]) s.next(event);
+  }
+}
+
+export class FakeAudioEngine implements AudioEngine {
+  readonly players: FakeAudioPlayer[] = [];
+  /** Runs on every new player before it is handed out (set load outcomes, durations). */
+  configurePlayer: ((player: FakeAudioPlayer) => void) | null = null;
+
+  createPlayer(): FakeAudioPlayer {
+    const player = new FakeAudioPlayer();
+    this.configurePlayer?.(player);
+    this.players.push(player);
+    return player;
+  }
+
+  createPlaylist(children: readonly IndexedAudioSource[]): FakePlaylist {
+    return new FakePlaylist(children);
+  }
+
+  /** The most recently created player. */
+  get player(): FakeAudioPlayer {
+    const last = this.players[this.players.length - 1];
+    if (!last) throw new Error('no player created yet');
+    return last;
+  }
+}
+
+export class FakeMediaSession implements MediaSession {
+  readonly handlers: MediaSessionHandler[] = [];
+  settings: AudioServiceSettings | null = null;
+  /** When set, the next initialise rejects with it (and builds no handler). */
+  failNext: unknown = null;
+
+  async initialise<H extends MediaSessionHandler>(builder: () => H, settings: AudioServiceSettings): Promise<H> {
+    if (this.failNext !== null) {
+      const error = this.failNext;
+      this.failNext = null;
+      throw error;
+    }
+    const handler = builder();
+    this.handlers.push(handler);
+    this.settings = settings;
+    return handler;
+  }
+}

@@ -1,0 +1,22 @@
+// Metro picks index.native.ts or index.web.ts; this file is what tsc and Node see.
+import type * as native from './index.native';
+import type * as web from './index.web';
+
+export {
+  TrackingStatus,
+  trackingAuthorization,
+  trackingStatusFromIndex,
+  trackingStatusIndex,
+} from './index.native';
+export type * from './types';
+
+// Fails to compile when a platform file stops offering the shared surface.
+type Surface =
+  | 'trackingAuthorization'
+  | 'TrackingStatus'
+  | 'trackingStatusFromIndex'
+  | 'trackingStatusIndex';
+export type TrackingAuthorizationVariants = [
+  Pick<typeof native, Surface>,
+  Pick<typeof web, Surface>,
+];

@@ -1,0 +1,200 @@
+import { BitapResult } from './BitapResult';
+import { DEFAULT_FUZZY_OPTIONS, type FuzzyOptions } from './FuzzyOptions';
+import { MatchRange, rangesFromMask } from './MatchRange';
+import { mapText } from './textForm';
+
+const REGEXP_SPECIALS = /[-[\]/{}()*+?.\\^$|]/g;
+const ASCII = 128;
+
+/**
+ * Approximate matcher for one pattern: bit-parallel (Bitap) for patterns of
+ * up to 32 characters, a regular expression over the pattern's words beyond.
+ * Built once per pattern and reused for every text.
+ */
+export class BitapSearcher {
+  readonly pattern: string;
+  /** Character to bit mask (unsigned); null when the pattern is too long for it. */
+  readonly alphabet: ReadonlyMap<string, number> | null;
+
+  private readonly asciiMasks: Int32Array | null = null;
+  private readonly otherMasks: Map<number, number> | null = null;
+  private readonly matchBit: number = 0;
+  private readonly longPattern: RegExp | null = null;
+
+  // Scratch rows reused across texts: searchIn is synchronous and never re-entered.
+  private rowA = new Int32Array(0);
+  private rowB = new Int32Array(0);
+  private matchMask = new Uint8Array(0);
+
+  constructor(
+    pattern: string,
+    readonly options: FuzzyOptions = DEFAULT_FUZZY_OPTIONS,
+  ) {
+    if (pattern.length === 0) throw new RangeError('BitapSearcher needs a non-empty pattern');
+    this.pattern = options.isCaseSensitive ? pattern : pattern.toLowerCase();
+    const m = this.pattern.length;
+    // Decided on the compared text: lower-casing can lengthen a pattern.
+    if (m <= options.maxPatternLength) {
+      const alphabet = new Map<string, number>();
+      const ascii = new Int32Array(ASCII);
+      const other = new Map<number, number>();
+      for (let i = 0; i < m; i++) alphabet.set(this.pattern[i], 0);
+      for (let i = 0; i < m; i++) {
+        const ch = this.pattern[i];
+        const bit = 1 << (m - i - 1); // bit 31 for the first of 32 characters: kept unsigned below
+        alphabet.set(ch, ((alphabet.get(ch) ?? 0) | bit) >>> 0);
+      }
+      for (const [ch, mask] of alphabet) {
+        const code = ch.charCodeAt(0);
+        if (code < ASCII) ascii[code] = mask;
+        else other.set(code, mask | 0);
+      }
+      this.alphabet = alphabet;
+      this.asciiMasks = ascii;
+      this.otherMasks = other;
+      // The first character's bit marks a whole match. For 32 characters that is bit 31, the
+      // sign bit (1 << 31 < 0): rows are only ever tested with `& matchBit !== 0`, never `> 0`.
+      this.matchBit = 1 << (m - 1);
+    } else {
+      this.alphabet = null;
+      this.longPattern = wordsExpression(this.pattern, options.tokenSeparator);
+    }
+  }
+
+  searchIn(text: string): BitapResult {
+    const t = this.options.isCaseSensitive ? text : text.toLowerCase();
+    if (t === this.pattern) return new BitapResult(0, true, [new MatchRange(0, t.length - 1)]);
+    if (this.asciiMasks) return this.bitap(t);
+    return this.regexSearch(t);
+  }
+
+  private bitap(text: string): BitapResult {
+    const { location, distance, minMatchCharLength } = this.options;
+    const pattern = this.pattern;
+    const m = pattern.length;
+    const n = text.length;
+    const ascii = this.asciiMasks as Int32Array;
+    const other = this.otherMasks as Map<number, number>;
+    const matchBit = this.matchBit;
+    const score = (errors: number, at: number): number =>
+      errors / m + Math.abs(at - location) / distance;
+
+    if (this.matchMask.length < n) this.matchMask = new Uint8Array(n);
+    const matchMask = this.matchMask;
+    matchMask.fill(0, 0, n);
+
+    let threshold = this.options.threshold;
+    const first = text.indexOf(pattern, location);
+    if (first >= 0) {
+      threshold = Math.min(score(0, first), threshold);
+      const last = text.lastIndexOf(pattern, location + m);
+      if (last >= 0) threshold = Math.min(score(0, last), threshold);
+    }
+
+    let bestLocation = -1;
+    let finalScore = 1;
+    let binMax = m + n;
+    // Windows only shrink, so rows of the first level's size serve every level.
+    const rowSize = Math.min(location + binMax, n) + m + 2;
+    if (this.rowA.length < rowSize) {
+      this.rowA = new Int32Array(rowSize);
+      this.rowB = new Int32Array(rowSize);
+    }
+    let bits = this.rowA;
+    let lastBits = this.rowB;
+
+    for (let e = 0; e < m; e++) {
+      let binMin = 0;
+      let binMid = binMax;
+      while (binMin < binMid) {
+        if (score(e, location + binMid) <= threshold) binMin = binMid;
+        else binMax = binMid;
+        binMid = Math.floor((binMax - binMin) / 2 + binMin);
+      }
+      binMax = binMid;
+
+      let start = Math.max(1, location - binMid + 1);
+      const finish = Math.min(location + binMid, n) + m;
+
+      bits.fill(0, 0, finish + 2);
+      // 2^e − 1 stays below 2^31 because e < m <= 32.
+      bits[finish + 1] = 2 ** e - 1;
+
+      for (let j = finish; j >= start; j--) {
+        const p = j - 1;
+        let c = 0;
+        if (p < n) {
+          const code = text.charCodeAt(p);
+          c = code < ASCII ? ascii[code] : (other.get(code) ?? 0);
+          if (c !== 0) matchMask[p] = 1;
+        }
+        let row = ((bits[j + 1] << 1) | 1) & c;
+        if (e > 0) row |= (((lastBits[j + 1] | lastBits[j]) << 1) | 1) | lastBits[j + 1];
+        bits[j] = row;
+        if ((row & matchBit) !== 0) {
+          finalScore = score(e, p);
+          if (finalScore <= threshold) {
+            threshold = finalScore;
+            bestLocation = p;
+            if (p <= location) break;
+            start = Math.max(1, 2 * location - p);
+          }
+        }
+      }
+
+      if (score(e + 1, location) > threshold) break;
+      const done = lastBits;
+      lastBits = bits;
+      bits = done;
+    }
+
+    return new BitapResult(
+      finalScore === 0 ? 0.001 : finalScore,
+      bestLocation >= 0,
+      rangesFromMask(matchMask, n, minMatchCharLength),
+    );
+  }
+
+  private regexSearch(text: string): BitapResult {
+    const ranges: MatchRange[] = [];
+    const re = this.longPattern;
+    if (re) {
+      for (const found of text.matchAll(re)) {
+        ranges.push(new MatchRange(found.index, found.index + found[0].length));
+      }
+    }
+    return ranges.length > 0 ? new BitapResult(0.5, true, ranges) : new BitapResult(1, false, []);
+  }
+
+  toString(): string {
+    const alphabet = this.alphabet ? mapText(this.alphabet) : 'null';
+    return `Bitap: ${this.pattern}, ${alphabet}\noptions: ${this.options}`;
+  }
+}
+
+/**
+ * Any word of the pattern, taken literally. Empty words (separators at the
+ * ends) are dropped: an empty alternative would match every text.
+ */
+function wordsExpression(pattern: string, separator: RegExp): RegExp | null {
+  const words = splitWords(pattern, separator)
+    .filter((w) => w.length > 0)
+    .map((w) => w.replace(REGEXP_SPECIALS, '\\$&'));
+  return words.length > 0 ? new RegExp(words.join('|'), 'g') : null;
+}
+
+/** Split on every run the separator matches; unlike String.split, capture groups add no words. */
+function splitWords(pattern: string, separator: RegExp): string[] {
+  const flags = separator.flags.replace(/[gy]/g, '') + 'g';
+  const sep = new RegExp(separator.source, flags);
+  const words: string[] = [];
+  let from = 0;
+  for (const found of pattern.matchAll(sep)) {
+    if (found[0].length === 0) continue;
+    const at = found.index ?? 0;
+    words.push(pattern.slice(from, at));
+    from = at + found[0].length;
+  }
+  words.push(pattern.slice(from));
+  return words;
+}

@@ -1,0 +1,42 @@
+import { BitapSearcher } from './BitapSearcher';
+import { DEFAULT_FUZZY_OPTIONS, type FuzzyOptions } from './FuzzyOptions';
+import { FuzzyMatch, FuzzyResult } from './FuzzyResult';
+import { SearcherSet } from './SearcherSet';
+import { doubleText } from './textForm';
+
+/** Ranks plain texts by how well each approximately contains a pattern. */
+export class FuzzyMatcher {
+  constructor(
+    readonly items: readonly string[],
+    readonly options: FuzzyOptions = DEFAULT_FUZZY_OPTIONS,
+  ) {}
+
+  /** Matching items, best (lowest) score first; equal scores keep item order. */
+  search(pattern: string): FuzzyResult[] {
+    const { items, options } = this;
+    if (items.length === 0) return [];
+    if (pattern.length === 0) return items.map((item) => new FuzzyResult(item, [], 0));
+
+    const searchers = new SearcherSet([], new BitapSearcher(pattern, options));
+    const full = searchers.fullSearcher;
+    const results: FuzzyResult[] = [];
+    for (let i = 0; i < items.length; i++) {
+      const item = items[i];
+      const text = item.trim();
+      if (text.length === 0) continue;
+      const r = full.searchIn(text);
+      if (options.verbose) {
+        const score = doubleText(r.score);
+        options.logger(`Full text: "${text}", score: ${score}`);
+        options.logger(`Score average (final): ${score}`);
+        options.logger('\nCheck Matches: true');
+      }
+      if (!r.isMatch) continue;
+      const match = new FuzzyMatch('', i, text, r.score, 0, r.matchedIndices);
+      results.push(new FuzzyResult(item, [match], Math.min(1, match.score)));
+    }
+    // Array.prototype.sort is stable, so equal scores keep item order at any length.
+    if (options.shouldSort) results.sort((a, b) => a.score - b.score);
+    return results;
+  }
+}

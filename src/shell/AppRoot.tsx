@@ -1,0 +1,90 @@
+import {
+  NavigationContainer,
+  DarkTheme,
+  DefaultTheme,
+  type LinkingOptions,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+
+import type { AppConfig } from '@/config/types';
+import { AppServicesContext } from '@/ui/AppServicesContext';
+import { argbToCss } from '@/ui/color';
+
+import type { AppServices } from './AppServices';
+import { createRouteObserver } from './routeObserver';
+import { buildRouteTable, initialRoute, linkingPaths, type RouteTarget } from './routeTable';
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+export type RoutePageProps = NativeStackScreenProps<ParamListBase>;
+
+/** Renders what a route shows; supplied by the composition root. */
+export type PageRenderer = (target: RouteTarget, props: RoutePageProps) => ReactNode;
+
+const RouteTableContext = createContext<{ table: Map<string, RouteTarget>; render: PageRenderer } | null>(null);
+
+function RoutePage(props: RoutePageProps) {
+  const ctx = useContext(RouteTableContext);
+  const target = ctx?.table.get(props.route.name);
+  if (!ctx || !target) return null;
+  return <>{ctx.render(target, props)}</>;
+}
+
+function navigatorTheme(config: AppConfig) {
+  const scheme = config.theme.colorScheme;
+  const base = scheme.brightness === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: argbToCss(scheme.primary),
+      background: argbToCss(scheme.background),
+      card: argbToCss(scheme.surface),
+      text: argbToCss(scheme.onSurface),
+    },
+  };
+}
+
+interface Props {
+  readonly services: AppServices;
+  readonly navigatorRef: NavigationContainerRefWithCurrent<ParamListBase>;
+  readonly render: PageRenderer;
+  readonly breadcrumb?: (kind: 'push' | 'pop', name: string | null) => void;
+}
+
+/** Provides the configuration, route tracker and navigator; builds the router. */
+export function AppRoot({ services, navigatorRef, render, breadcrumb }: Props) {
+  const { config, routeTracker } = services;
+  const table = useMemo(() => buildRouteTable(config), [config]);
+  const linking = useMemo<LinkingOptions<ParamListBase>>(
+    () => ({ prefixes: [], config: { screens: linkingPaths(table) } }),
+    [table],
+  );
+  const onStateChange = useMemo(() => createRouteObserver(routeTracker, breadcrumb), [routeTracker, breadcrumb]);
+  const theme = useMemo(() => navigatorTheme(config), [config]);
+  const routeCtx = useMemo(() => ({ table, render }), [table, render]);
+
+  return (
+    <AppServicesContext.Provider value={services}>
+      <RouteTableContext.Provider value={routeCtx}>
+        <NavigationContainer
+          ref={navigatorRef}
+          theme={theme}
+          linking={linking}
+          onReady={() => onStateChange(navigatorRef.getRootState())}
+          onStateChange={onStateChange}
+          documentTitle={{ formatter: () => config.appName }}
+        >
+          <Stack.Navigator initialRouteName={initialRoute(config)} screenOptions={{ headerShown: false }}>
+            {[...table.keys()].map((name) => (
+              <Stack.Screen key={name} name={name} component={RoutePage} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </RouteTableContext.Provider>
+    </AppServicesContext.Provider>
+  );
+}

@@ -1,0 +1,35 @@
+import type { AdManager } from '@/ads/AdManager';
+import type { BannerRegistry } from '@/ads/BannerRegistry';
+import type { AppConfig } from '@/config/types';
+
+import type { Clock, RandomInt } from './clock';
+import type { NavigationService } from './NavigationService';
+import type { RouteTracker } from './RouteTracker';
+
+/** The stats client as screens see it. */
+export interface SplashDelaySource {
+  /** Buffered, single listener; returns the unsubscribe function. */
+  subscribeSplashDelays(listener: (ms: number) => void): () => void;
+}
+
+export interface SystemOverlaysLike {
+  hide(): Promise<void>;
+  show(): Promise<void>;
+}
+
+/** Process-wide services, created once at start-up and handed to the UI. */
+export interface AppServices {
+  readonly config: AppConfig;
+  readonly navigation: NavigationService;
+  readonly routeTracker: RouteTracker;
+  readonly clock: Clock;
+  readonly random: RandomInt;
+  readonly systemOverlays: SystemOverlaysLike;
+  reportError(error: unknown): void;
+  logEvent(name: string, params: Record<string, string>): void;
+  openUrl(url: string): Promise<void>;
+  /** Filled by the start-up sequence. */
+  adManager: AdManager | null;
+  bannerRegistry: BannerRegistry | null;
+  splashDelays: SplashDelaySource | null;
+}

@@ -1,0 +1,29 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+
+interface Props {
+  readonly onError: (error: unknown, componentStack?: string | null) => void;
+  readonly children: ReactNode;
+  /** Shown in place of the failed tree until it is rebuilt. */
+  readonly fallback?: ReactNode;
+}
+
+interface State {
+  readonly failed: boolean;
+}
+
+/** Reports render errors and keeps the rest of the app running. */
+export class ErrorBoundary extends Component<Props, State> {
+  override state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    this.props.onError(error, info.componentStack);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? (this.props.fallback ?? null) : this.props.children;
+  }
+}

@@ -1,0 +1,28 @@
+/** The configured services started by the start-up sequence. */
+export interface AppService {
+  /** Whether the service asks for the pre-initialisation hook. */
+  readonly wantsPreInit: boolean;
+  /** Resolves true when the service counts as the one that initialised the ads stack. */
+  initialize(): Promise<boolean>;
+}
+
+export interface ExtraService extends AppService {
+  start(): void;
+}
+
+/** Base behaviour: no pre-init, initialise completes at once with false. */
+export const baseService = {
+  wantsPreInit: false,
+  initialize: (): Promise<boolean> => Promise.resolve(false),
+};
+
+/** The pre-initialisation hook; it only completes with false. */
+export class PreInitHook {
+  run(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+}
+
+export class ServiceRegistry {
+  readonly services: ExtraService[] = [];
+}

@@ -1,0 +1,92 @@
+import type { AdManager } from '@/ads/AdManager';
+import type { BannerRegistry } from '@/ads/BannerRegistry';
+import type { AdNetwork, BannerProvider } from '@/ads/types';
+
+import type { DeviceInfoCache } from './DeviceInfoCache';
+import type { NavigationService } from './NavigationService';
+import type { AppService, ExtraService, PreInitHook, ServiceRegistry } from './services';
+
+export type PlatformName = 'android' | 'ios' | 'web';
+
+export interface ConfiguredServices {
+  readonly extraServices: readonly ExtraService[];
+  readonly bannerProviders: readonly BannerProvider[];
+  readonly adNetworks: readonly AdNetwork[];
+}
+
+export interface StartupDeps {
+  readonly platform: PlatformName;
+  readonly services: ConfiguredServices;
+  readonly interstitialDelayMs: number;
+  readonly deviceInfo: DeviceInfoCache;
+  requestTrackingAuthorization(): Promise<unknown>;
+  createAdManager(): AdManager;
+  /** Creates and starts the stats client; its first ping is not awaited. */
+  startStatsClient(adManager: AdManager): void;
+  readonly preInitHook: PreInitHook;
+  readonly navigation: NavigationService;
+  createServiceRegistry(): ServiceRegistry;
+  createBannerRegistry(): BannerRegistry;
+}
+
+export interface StartupResult {
+  readonly adManager: AdManager;
+  readonly serviceRegistry: ServiceRegistry | null;
+  readonly bannerRegistry: BannerRegistry | null;
+}
+
+/**
+ * Starts the stats client and the configured ad services in their fixed
+ * order. Any awaited step that fails ends the sequence with its error.
+ */
+export async function runStartupSequence(deps: StartupDeps): Promise<StartupResult> {
+  const adManager = deps.createAdManager();
+  deps.startStatsClient(adManager);
+  const shortPath: StartupResult = { adManager, serviceRegistry: null, bannerRegistry: null };
+
+  if (deps.platform === 'android') {
+    const info = await deps.deviceInfo.get();
+    const level = info.sdkInt ?? -1;
+    if (level < 20) return shortPath;
+  }
+
+  const { extraServices, bannerProviders, adNetworks } = deps.services;
+  if (deps.platform === 'ios' && (extraServices.length || bannerProviders.length || adNetworks.length)) {
+    await deps.requestTrackingAuthorization();
+  }
+
+  const all: AppService[] = [...extraServices, ...bannerProviders, ...adNetworks];
+  const first = all.find((s) => s.wantsPreInit);
+  if (first) void deps.preInitHook.run();
+
+  for (const service of all) {
+    if (await service.initialize()) break;
+  }
+
+  let serviceRegistry: ServiceRegistry | null = null;
+  if (extraServices.length) {
+    serviceRegistry = deps.createServiceRegistry();
+    serviceRegistry.services.push(...extraServices);
+    for (const s of serviceRegistry.services) s.start();
+  }
+
+  if (adNetworks.length) {
+    adManager.networks.push(...adNetworks);
+    deps.navigation.addListener(adManager);
+    adManager.setInterstitialDelay(deps.interstitialDelayMs);
+    for (const n of adManager.networks) n.attach(adManager);
+  }
+
+  let bannerRegistry: BannerRegistry | null = null;
+  if (bannerProviders.length) {
+    bannerRegistry = deps.createBannerRegistry();
+    bannerRegistry.providers.push(...bannerProviders);
+    deps.navigation.addListener(bannerRegistry);
+    for (const p of bannerRegistry.providers) {
+      p.registry = bannerRegistry;
+      p.loadBanner();
+    }
+  }
+
+  return { adManager, serviceRegistry, bannerRegistry };
+}

@@ -1,0 +1,11 @@
+import { createContext, useContext } from 'react';
+
+import type { AppServices } from '@/shell/AppServices';
+
+export const AppServicesContext = createContext<AppServices | null>(null);
+
+export function useAppServices(): AppServices {
+  const services = useContext(AppServicesContext);
+  if (!services) throw new Error('useAppServices outside the app root');
+  return services;
+}
