@@ -1,7 +1,7 @@
 /**
- * The enumerations shared by the audio code. Each is a union of its member
- * names plus a frozen object listing the members in order; `text` gives the
- * form "Enum.member".
+ * The enumerations shared by the audio code. Each is a union type of its
+ * member names plus a frozen object (upper-case name) listing the members in
+ * order, whose `text` gives the form "Enum.member".
  */
 type EnumObject<M extends readonly string[]> = { readonly [K in M[number]]: K } & {
   readonly values: M;
@@ -18,30 +18,30 @@ function defineEnum<const M extends readonly string[]>(name: string, members: M)
   }) as EnumObject<M>;
 }
 
-export const AudioSourceType = defineEnum('AudioSourceType', ['assets', 'network']);
-export type AudioSourceType = (typeof AudioSourceType.values)[number];
+export const AUDIO_SOURCE_TYPE = defineEnum('AudioSourceType', ['assets', 'network']);
+export type AudioSourceType = (typeof AUDIO_SOURCE_TYPE.values)[number];
 
-export const AudioType = defineEnum('AudioType', ['asset', 'network']);
-export type AudioType = (typeof AudioType.values)[number];
+export const AUDIO_TYPE = defineEnum('AudioType', ['asset', 'network']);
+export type AudioType = (typeof AUDIO_TYPE.values)[number];
 
 /** Only "regular" is used by this app; the other two are carried for completeness. */
-export const AudioPlayerType = defineEnum('AudioPlayerType', ['single', 'radio', 'regular']);
-export type AudioPlayerType = (typeof AudioPlayerType.values)[number];
+export const AUDIO_PLAYER_TYPE = defineEnum('AudioPlayerType', ['single', 'radio', 'regular']);
+export type AudioPlayerType = (typeof AUDIO_PLAYER_TYPE.values)[number];
 
-export const TracksStatus = defineEnum('TracksStatus', [
+export const TRACKS_STATUS = defineEnum('TracksStatus', [
   'initial',
   'tracksLoading',
   'tracksLoaded',
   'tracksEmpty',
   'tracksError',
 ]);
-export type TracksStatus = (typeof TracksStatus.values)[number];
+export type TracksStatus = (typeof TRACKS_STATUS.values)[number];
 
-export const ActivePlayerStatus = defineEnum('ActivePlayerStatus', [
+export const ACTIVE_PLAYER_STATUS = defineEnum('ActivePlayerStatus', [
   'initial',
   'error',
   'imageLoading',
   'imageError',
   'imageChanged',
 ]);
-export type ActivePlayerStatus = (typeof ActivePlayerStatus.values)[number];
+export type ActivePlayerStatus = (typeof ACTIVE_PLAYER_STATUS.values)[number];

@@ -27,7 +27,6 @@ export interface FuzzyOptionsInit {
 }
 
 const consoleLogger: FuzzyLogger = (line) => {
-  // eslint-disable-next-line no-console
   console.log(line);
 };
 

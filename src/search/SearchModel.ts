@@ -1,3 +1,4 @@
+import { log } from '@/shell/log';
 import { StateHolder } from '@/ui/StateHolder';
 import type { SearchResultItem } from './SearchResultItem';
 
@@ -61,7 +62,8 @@ export class SearchModel<S> extends StateHolder<SearchState<S>> {
       if (mine !== this.generation) return;
       this.last = results;
       this.publish({ kind: 'SearchActive', results, loading: false });
-    } catch {
+    } catch (error) {
+      log('search failed: ', error);
       if (mine === this.generation) this.publish(FAILED);
     }
   }

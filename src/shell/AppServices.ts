@@ -1,16 +1,11 @@
 import type { AdManager } from '@/ads/AdManager';
 import type { BannerRegistry } from '@/ads/BannerRegistry';
 import type { AppConfig } from '@/config/types';
+import type { Observable } from 'rxjs';
 
 import type { Clock, RandomInt } from './clock';
 import type { NavigationService } from './NavigationService';
 import type { RouteTracker } from './RouteTracker';
-
-/** The stats client as screens see it. */
-export interface SplashDelaySource {
-  /** Buffered, single listener; returns the unsubscribe function. */
-  subscribeSplashDelays(listener: (ms: number) => void): () => void;
-}
 
 export interface SystemOverlaysLike {
   hide(): Promise<void>;
@@ -31,5 +26,6 @@ export interface AppServices {
   /** Filled by the start-up sequence. */
   adManager: AdManager | null;
   bannerRegistry: BannerRegistry | null;
-  splashDelays: SplashDelaySource | null;
+  /** The stats client's splash times (ms): one listener, buffered until it subscribes. */
+  splashDelays: Observable<number> | null;
 }

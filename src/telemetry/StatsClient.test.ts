@@ -288,7 +288,8 @@ describe('ping answers', () => {
 
   describe('body charset', () => {
     const utf8 = new TextEncoder().encode('{"note":"é","isEnabled":false}');
-    const latin1 = Uint8Array.from([...'{"note":"'].map((c) => c.charCodeAt(0)).concat([0xe9], [...'","isEnabled":false}'].map((c) => c.charCodeAt(0))));
+    // Every character below U+0100 is one ISO-8859-1 byte.
+    const latin1 = Uint8Array.from('{"note":"é","isEnabled":false}', (c) => c.charCodeAt(0));
     it.each([
       ['UTF-8 named', utf8, 'application/json; charset=utf-8', 'é', false],
       ['no charset reads ISO-8859-1', utf8, 'application/json', 'Ã©', false],

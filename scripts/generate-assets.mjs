@@ -1,0 +1,1144 @@
+#!/usr/bin/env node
+// Regenerates every packaged asset of the app from src/config/app/appData.json:
+//   - the screen backgrounds, card pictures and the splash picture (ImageMagick),
+//   - one synthesized MP3 per audio player (sox -> lame -> ffmpeg for the ID3 tags),
+//   - the default artwork and the app icons,
+//   - src/config/assets.generated.ts, the require() table Metro needs to bundle them.
+//
+// Usage: node scripts/generate-assets.mjs
+//
+// The output is deterministic (fixed seeds, no timestamps in PNGs, bit-exact muxing), so
+// running it again leaves unchanged files untouched. Every MP3 is checked after writing:
+// ID3v2 header and version, title/artist frames, the front-cover picture (or its absence),
+// the ID3v1 trailer where one is wanted, and sample rate / duration as seen by ffprobe.
+
+import { execFileSync, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const ASSETS_DIR = path.join(ROOT, 'assets');
+const DOWNLOADED_DIR = path.join(ASSETS_DIR, 'downloaded_assets');
+const AUDIO_DIR = path.join(ASSETS_DIR, 'audio');
+const APP_DIR = path.join(ASSETS_DIR, 'app');
+const APP_DATA_FILE = path.join(ROOT, 'src', 'config', 'app', 'appData.json');
+const GENERATED_TS = path.join(ROOT, 'src', 'config', 'assets.generated.ts');
+
+const FONT_DIR = '/usr/share/fonts/truetype/dejavu';
+const FONT_REGULAR = path.join(FONT_DIR, 'DejaVuSans.ttf');
+const FONT_BOLD = path.join(FONT_DIR, 'DejaVuSans-Bold.ttf');
+
+const APP_NAME = 'Tunely';
+const TAGLINE = 'Relax \u00b7 Focus \u00b7 Sleep';
+
+// Theme colours of the app (dark palette).
+const SURFACE = '#161F1D';
+const BACKGROUND = '#233830';
+const PRIMARY = '#F78477';
+const PRIMARY_VARIANT = '#F6522E';
+const SECONDARY = '#35BE40';
+
+const SAMPLE_RATE = 44100;
+const MP3_BITRATE_KBPS = 96;
+const COVER_SIZE = 300;
+const CARD_SIZE = 360;
+const BACKGROUND_W = 540;
+const BACKGROUND_H = 960;
+
+// Players whose tag is written as ID3v2.4; every other player gets ID3v2.3.
+const ID3V24_PLAYERS = new Set([5, 10, 15, 20]);
+
+// ---------------------------------------------------------------------------------------
+// Process helpers
+// ---------------------------------------------------------------------------------------
+
+function fail(message) {
+  console.error(`generate-assets: ${message}`);
+  process.exit(1);
+}
+
+/** Runs a tool with an argument array (no shell) and returns its stdout as text. */
+function run(cmd, args) {
+  try {
+    return execFileSync(cmd, args, {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      maxBuffer: 64 * 1024 * 1024,
+      encoding: 'utf8',
+    });
+  } catch (err) {
+    const stderr = err.stderr ? String(err.stderr).trim() : '';
+    throw new Error(`${cmd} failed (${err.status ?? err.code}): ${stderr || err.message}\n  args: ${args.join(' ')}`);
+  }
+}
+
+/**
+ * Runs sox and returns what it wrote to stderr (statistics land there). A warning about
+ * clipped samples anywhere in the effects chain is an error.
+ */
+function sox(args) {
+  const res = spawnSync('sox', args, { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+  if (res.error) throw res.error;
+  if (res.status !== 0) {
+    throw new Error(`sox failed (${res.status}): ${res.stderr.trim()}\n  args: ${args.join(' ')}`);
+  }
+  if (/clipped/i.test(res.stderr)) {
+    throw new Error(`sox clipped samples: ${res.stderr.trim()}\n  args: ${args.join(' ')}`);
+  }
+  return res.stderr;
+}
+
+function checkTools() {
+  const tools = [
+    { cmd: 'sox', args: ['--version'], pkg: 'sox' },
+    { cmd: 'lame', args: ['--version'], pkg: 'lame' },
+    { cmd: 'convert', args: ['-version'], pkg: 'imagemagick' },
+    { cmd: 'ffmpeg', args: ['-version'], pkg: 'ffmpeg' },
+    { cmd: 'ffprobe', args: ['-version'], pkg: 'ffmpeg' },
+  ];
+  const missing = [];
+  for (const tool of tools) {
+    try {
+      execFileSync(tool.cmd, tool.args, { stdio: 'ignore' });
+    } catch (err) {
+      if (err.code === 'ENOENT') missing.push(tool);
+    }
+  }
+  for (const font of [FONT_REGULAR, FONT_BOLD]) {
+    if (!fs.existsSync(font)) missing.push({ cmd: font, pkg: 'fonts-dejavu-core' });
+  }
+  if (missing.length > 0) {
+    const names = missing.map((t) => t.cmd).join(', ');
+    const pkgs = [...new Set(missing.map((t) => t.pkg))].join(' ');
+    fail(
+      `missing ${names}.\n` +
+        `Install the Debian packages with:  apt-get install -y ${pkgs}\n` +
+        '(all needed: sox lame imagemagick ffmpeg fonts-dejavu-core)',
+    );
+  }
+}
+
+// ---------------------------------------------------------------------------------------
+// Small utilities
+// ---------------------------------------------------------------------------------------
+
+/** Deterministic PRNG (mulberry32). */
+function prng(seed) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function hslToRgb(h, s, l) {
+  const hh = (((h % 360) + 360) % 360) / 360;
+  const ss = s / 100;
+  const ll = l / 100;
+  if (ss === 0) {
+    const v = Math.round(ll * 255);
+    return [v, v, v];
+  }
+  const q = ll < 0.5 ? ll * (1 + ss) : ll + ss - ll * ss;
+  const p = 2 * ll - q;
+  const hue = (t) => {
+    let x = t;
+    if (x < 0) x += 1;
+    if (x > 1) x -= 1;
+    if (x < 1 / 6) return p + (q - p) * 6 * x;
+    if (x < 1 / 2) return q;
+    if (x < 2 / 3) return p + (q - p) * (2 / 3 - x) * 6;
+    return p;
+  };
+  return [hue(hh + 1 / 3), hue(hh), hue(hh - 1 / 3)].map((v) => Math.round(v * 255));
+}
+
+/** An ImageMagick colour from HSL (degrees, percent, percent) and an optional alpha. */
+function hsl(h, s, l, a = 1) {
+  const [r, g, b] = hslToRgb(h, s, l);
+  if (a >= 1) return `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+  return `rgba(${r},${g},${b},${a})`;
+}
+
+function ensureDir(dir) {
+  fs.mkdirSync(dir, { recursive: true });
+}
+
+/** Copies a freshly built file into place, leaving the target untouched when identical. */
+function install(src, dest) {
+  ensureDir(path.dirname(dest));
+  const data = fs.readFileSync(src);
+  if (fs.existsSync(dest) && fs.readFileSync(dest).equals(data)) return false;
+  fs.writeFileSync(dest, data);
+  return true;
+}
+
+function writeIfChanged(dest, text) {
+  ensureDir(path.dirname(dest));
+  if (fs.existsSync(dest) && fs.readFileSync(dest, 'utf8') === text) return false;
+  fs.writeFileSync(dest, text);
+  return true;
+}
+
+function listFiles(dir) {
+  if (!fs.existsSync(dir)) return [];
+  const out = [];
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) out.push(...listFiles(full));
+    else out.push(full);
+  }
+  return out;
+}
+
+function removeEmptyDirs(dir) {
+  if (!fs.existsSync(dir)) return;
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    if (entry.isDirectory()) removeEmptyDirs(path.join(dir, entry.name));
+  }
+  if (dir !== DOWNLOADED_DIR && fs.readdirSync(dir).length === 0) fs.rmdirSync(dir);
+}
+
+/** Splits a title into lines of at most `max` characters, on word boundaries. */
+function wrapWords(text, max) {
+  const lines = [];
+  let line = '';
+  for (const word of text.split(/\s+/)) {
+    if (line && (line + ' ' + word).length > max) {
+      lines.push(line);
+      line = word;
+    } else {
+      line = line ? `${line} ${word}` : word;
+    }
+  }
+  if (line) lines.push(line);
+  return lines;
+}
+
+// ---------------------------------------------------------------------------------------
+// Pictures
+// ---------------------------------------------------------------------------------------
+
+// PNGs carry no timestamps, so rebuilding yields identical bytes.
+const PNG_CLEAN = ['-strip', '-define', 'png:exclude-chunk=date,time', '-define', 'png:compression-level=9'];
+
+function magick(args) {
+  run('convert', args);
+}
+
+/** Writes an opaque picture as a palette PNG (small files, dithered gradients). */
+function pngPalette(colors) {
+  return ['-alpha', 'off', '-dither', 'FloydSteinberg', '-colors', String(colors), ...PNG_CLEAN];
+}
+
+/** Player colour: golden-angle steps, so neighbouring cards get clearly different hues. */
+function playerHue(n) {
+  return (12 + (n - 1) * 137.508) % 360;
+}
+
+/** A group of soft, blurred colour blobs on a transparent layer of the given size. */
+function blobLayer(w, h, blobs, blur) {
+  const args = ['(', '-size', `${w}x${h}`, 'xc:none'];
+  for (const b of blobs) {
+    args.push('-fill', b.color, '-draw', `circle ${b.x},${b.y} ${b.x + b.r},${b.y}`);
+  }
+  args.push('-channel', 'RGBA', '-blur', `0x${blur}`, '+channel', ')', '-composite');
+  return args;
+}
+
+/** Screen background: the dark theme gradient with two or three hue-tinted glows. */
+function makeBackground(out, hue, seed, { accentHue = hue + 40 } = {}) {
+  const rnd = prng(seed);
+  // Drawn at a quarter of the final size and scaled up: cheap, very smooth blur.
+  const w = BACKGROUND_W / 4;
+  const h = BACKGROUND_H / 4;
+  const blobs = [
+    { x: Math.round(w * (0.65 + rnd() * 0.3)), y: Math.round(h * (0.08 + rnd() * 0.15)), r: Math.round(w * 0.42), color: hsl(hue, 55, 34, 0.6) },
+    { x: Math.round(w * (0.05 + rnd() * 0.25)), y: Math.round(h * (0.7 + rnd() * 0.2)), r: Math.round(w * 0.45), color: hsl(accentHue, 50, 28, 0.5) },
+    { x: Math.round(w * (0.3 + rnd() * 0.4)), y: Math.round(h * (0.4 + rnd() * 0.15)), r: Math.round(w * 0.22), color: hsl(hue + 180, 35, 30, 0.18) },
+  ];
+  magick([
+    '-size', `${w}x${h}`, `gradient:${BACKGROUND}-${SURFACE}`,
+    ...blobLayer(w, h, blobs, 16),
+    // Darken the lower part a little so lists and controls stay readable.
+    '(', '-size', `${w}x${h}`, 'gradient:rgba(0,0,0,0)-rgba(0,0,0,0.35)', ')', '-composite',
+    '-resize', `${BACKGROUND_W}x${BACKGROUND_H}!`,
+    ...pngPalette(64),
+    `PNG8:${out}`,
+  ]);
+}
+
+/** Decorative motif of a card: rings, equalizer bars, waves or a record. */
+function cardMotif(kind, size, rnd) {
+  const s = size;
+  const args = [];
+  if (kind === 0) {
+    // Concentric sound rings from the top-right corner.
+    args.push('-fill', 'none', '-strokewidth', String(s * 0.012));
+    for (let i = 1; i <= 6; i++) {
+      const r = Math.round(s * 0.14 * i);
+      args.push('-stroke', `rgba(255,255,255,${(0.26 - i * 0.03).toFixed(2)})`);
+      args.push('-draw', `circle ${Math.round(s * 0.86)},${Math.round(s * 0.16)} ${Math.round(s * 0.86) + r},${Math.round(s * 0.16)}`);
+    }
+  } else if (kind === 1) {
+    // Equalizer bars across the middle.
+    const bars = 11;
+    const bw = (s * 0.78) / bars;
+    const base = s * 0.56;
+    args.push('-stroke', 'none');
+    for (let i = 0; i < bars; i++) {
+      const hgt = s * (0.08 + 0.3 * Math.abs(Math.sin(i * 0.9 + rnd() * 1.3)) * (0.55 + rnd() * 0.45));
+      const x0 = Math.round(s * 0.11 + i * bw + bw * 0.18);
+      const x1 = Math.round(s * 0.11 + (i + 1) * bw - bw * 0.18);
+      const r = Math.round((x1 - x0) / 2);
+      args.push('-fill', `rgba(255,255,255,${(0.18 + 0.12 * rnd()).toFixed(2)})`);
+      args.push('-draw', `roundrectangle ${x0},${Math.round(base - hgt)} ${x1},${Math.round(base)} ${r},${r}`);
+    }
+  } else if (kind === 2) {
+    // Layered sine waves.
+    args.push('-fill', 'none');
+    for (let k = 0; k < 4; k++) {
+      const amp = s * (0.05 + 0.03 * k);
+      const y0 = s * (0.3 + 0.08 * k);
+      const freq = 1.4 + 0.5 * k + rnd() * 0.4;
+      const phase = rnd() * Math.PI * 2;
+      const pts = [];
+      for (let x = -10; x <= s + 10; x += 6) {
+        pts.push(`${x},${(y0 + amp * Math.sin((x / s) * Math.PI * 2 * freq + phase)).toFixed(1)}`);
+      }
+      args.push('-stroke', `rgba(255,255,255,${(0.3 - k * 0.05).toFixed(2)})`, '-strokewidth', String(Math.round(s * (0.014 - k * 0.002))));
+      args.push('-draw', `polyline ${pts.join(' ')}`);
+    }
+  } else {
+    // A record peeking in from the right.
+    const cx = Math.round(s * 0.8);
+    const cy = Math.round(s * 0.32);
+    const r = Math.round(s * 0.36);
+    args.push('-stroke', 'none', '-fill', 'rgba(10,10,14,0.55)', '-draw', `circle ${cx},${cy} ${cx + r},${cy}`);
+    args.push('-fill', 'none', '-strokewidth', '1');
+    for (let g = 0.45; g < 0.98; g += 0.09) {
+      args.push('-stroke', 'rgba(255,255,255,0.10)', '-draw', `circle ${cx},${cy} ${cx + Math.round(r * g)},${cy}`);
+    }
+    args.push('-stroke', 'none', '-fill', 'rgba(255,255,255,0.85)', '-draw', `circle ${cx},${cy} ${cx + Math.round(r * 0.3)},${cy}`);
+    args.push('-fill', 'rgba(10,10,14,0.9)', '-draw', `circle ${cx},${cy} ${cx + Math.round(r * 0.05)},${cy}`);
+  }
+  return args;
+}
+
+/**
+ * Card artwork of a player: a colourful tile with the track number, the title and the
+ * artist drawn on it (the dashboard shows card titles only as invisible text).
+ */
+function makeCardArt(outFile, player, format) {
+  const n = player.number;
+  const s = CARD_SIZE;
+  const hue = playerHue(n);
+  const rnd = prng(1000 + n * 31);
+  const c1 = hsl(hue, 72, 58);
+  const c2 = hsl(hue + 38, 62, 26);
+  const blobs = [
+    { x: Math.round(s * (0.15 + rnd() * 0.2)), y: Math.round(s * (0.15 + rnd() * 0.2)), r: Math.round(s * 0.3), color: hsl(hue - 25, 85, 70, 0.55) },
+    { x: Math.round(s * (0.7 + rnd() * 0.2)), y: Math.round(s * (0.55 + rnd() * 0.2)), r: Math.round(s * 0.28), color: hsl(hue + 70, 70, 45, 0.45) },
+  ];
+  const lines = wrapWords(player.title, 12).slice(0, 2);
+  const titleSize = 40;
+  const lineGap = 46;
+  const artistBaseline = s - 24;
+  const lastTitleBaseline = artistBaseline - 36;
+  const number = String(n).padStart(2, '0');
+  const args = [
+    '-size', `${s}x${s}`, '-define', 'gradient:direction=SouthEast', `gradient:${c1}-${c2}`,
+    ...blobLayer(s, s, blobs, 40),
+    ...cardMotif(n % 4, s, rnd),
+    // Shade behind the text block.
+    '(', '-size', `${s}x${Math.round(s * 0.5)}`, 'gradient:rgba(0,0,0,0)-rgba(0,0,0,0.55)', ')',
+    '-geometry', `+0+${Math.round(s * 0.5)}`, '-composite',
+    // Track number badge.
+    '-stroke', 'none', '-fill', 'rgba(0,0,0,0.30)', '-draw', 'roundrectangle 20,20 96,62 21,21',
+    '-font', FONT_BOLD, '-pointsize', '26', '-fill', 'white', '-gravity', 'NorthWest',
+    '-annotate', '+36+26', number,
+    '-gravity', 'NorthWest', '-font', FONT_BOLD, '-pointsize', String(titleSize),
+  ];
+  lines.forEach((line, i) => {
+    const baseline = lastTitleBaseline - (lines.length - 1 - i) * lineGap;
+    const top = baseline - Math.round(titleSize * 0.93);
+    args.push('-fill', 'rgba(0,0,0,0.35)', '-annotate', `+26+${top + 2}`, line);
+    args.push('-fill', 'white', '-annotate', `+24+${top}`, line);
+  });
+  args.push(
+    '-font', FONT_REGULAR, '-pointsize', '20', '-fill', 'rgba(255,255,255,0.82)',
+    '-annotate', `+25+${artistBaseline - 19}`, player.artist,
+  );
+  if (format === 'jpeg') {
+    args.push('-strip', '-sampling-factor', '4:2:0', '-quality', '86', `JPEG:${outFile}`);
+  } else {
+    args.push(...pngPalette(128), `PNG8:${outFile}`);
+  }
+  magick(args);
+}
+
+/** Scales the card artwork down to the embedded cover size, in the cover's format. */
+function makeCover(cardFile, outFile, format) {
+  const args = [cardFile, '-resize', `${COVER_SIZE}x${COVER_SIZE}!`];
+  if (format === 'jpeg') args.push('-strip', '-sampling-factor', '4:2:0', '-quality', '85', `JPEG:${outFile}`);
+  else args.push(...pngPalette(128), `PNG8:${outFile}`);
+  magick(args);
+}
+
+/** Equalizer bars used by the banner and the splash, as draw arguments. */
+function equalizer({ x, base, width, bars, maxHeight, rnd, colorAt }) {
+  const args = ['-stroke', 'none'];
+  const bw = width / bars;
+  for (let i = 0; i < bars; i++) {
+    const t = i / (bars - 1);
+    const env = Math.sin(Math.PI * (0.1 + 0.8 * t));
+    const hgt = maxHeight * (0.2 + 0.8 * env * (0.45 + 0.55 * Math.abs(Math.sin(i * 1.7 + rnd() * 0.8))));
+    const x0 = Math.round(x + i * bw + bw * 0.2);
+    const x1 = Math.round(x + (i + 1) * bw - bw * 0.2);
+    const r = Math.round((x1 - x0) / 2);
+    args.push('-fill', colorAt(t));
+    args.push('-draw', `roundrectangle ${x0},${Math.round(base - hgt)} ${x1},${Math.round(base)} ${r},${r}`);
+  }
+  return args;
+}
+
+/** The full-width picture card: the app's name and tagline. */
+function makePictureCard(outFile) {
+  const w = 1080;
+  const h = 360;
+  const rnd = prng(77);
+  magick([
+    '-size', `${w}x${h}`, '-define', 'gradient:direction=East', `gradient:#2C4A3F-${SURFACE}`,
+    ...blobLayer(w, h, [
+      { x: 880, y: 90, r: 220, color: hsl(6, 88, 62, 0.55) },
+      { x: 120, y: 330, r: 200, color: hsl(124, 56, 40, 0.35) },
+      { x: 560, y: 10, r: 120, color: hsl(14, 90, 55, 0.2) },
+    ], 60),
+    ...equalizer({
+      x: 640, base: 300, width: 380, bars: 14, maxHeight: 210, rnd,
+      colorAt: (t) => hsl(6 + 14 * t, 92, 82 - 14 * t, 0.9),
+    }),
+    // Note badge.
+    '-stroke', 'none', '-fill', PRIMARY, '-draw', 'roundrectangle 70,70 170,170 26,26',
+    '-font', FONT_REGULAR, '-pointsize', '76', '-fill', SURFACE, '-gravity', 'NorthWest',
+    '-annotate', '+84+74', '\u266b',
+    '-font', FONT_BOLD, '-pointsize', '112', '-fill', 'white', '-annotate', '+196+48', APP_NAME,
+    '-font', FONT_REGULAR, '-pointsize', '40', '-fill', '#F9B2AA', '-annotate', '+74+206', TAGLINE,
+    '-pointsize', '24', '-fill', 'rgba(255,255,255,0.6)', '-annotate', '+76+264', 'Soft soundscapes for every moment',
+    ...pngPalette(128),
+    `PNG8:${outFile}`,
+  ]);
+}
+
+/** The full-width link card: a store-badge style banner. */
+function makeLinkCard(outFile) {
+  const w = 1080;
+  const h = 360;
+  // Generic play triangle (rounded), not any store's logo.
+  const tri = 'polygon 0,0 0,100 86,50';
+  magick([
+    '-size', `${w}x${h}`, '-define', 'gradient:direction=East', `gradient:${SURFACE}-#1E3129`,
+    ...blobLayer(w, h, [
+      { x: 160, y: 40, r: 200, color: hsl(124, 56, 40, 0.35) },
+      { x: 980, y: 320, r: 220, color: hsl(6, 88, 62, 0.28) },
+    ], 60),
+    '-font', FONT_REGULAR, '-pointsize', '26', '-fill', 'rgba(255,255,255,0.72)', '-gravity', 'North',
+    '-annotate', '+0+34', `Take ${APP_NAME} with you`,
+    // Badge.
+    '-gravity', 'NorthWest',
+    '-fill', '#0B0F0E', '-stroke', '#A7B0AD', '-strokewidth', '3',
+    '-draw', 'roundrectangle 250,96 830,276 30,30',
+    '(', '-size', '100x100', 'xc:none', '-fill', 'white', '-stroke', 'none', '-draw', tri,
+    ')', '-geometry', '+306+136',
+    '-compose', 'over', '-composite',
+    '(', '-size', '86x100', '-define', 'gradient:direction=SouthEast', `gradient:${SECONDARY}-${PRIMARY}`,
+    '(', '-size', '86x100', 'xc:black', '-fill', 'white', '-draw', 'polygon 6,12 6,88 74,50', ')',
+    '-alpha', 'off', '-compose', 'CopyOpacity', '-composite', ')',
+    '-geometry', '+306+136', '-compose', 'over', '-composite',
+    '-stroke', 'none', '-font', FONT_REGULAR, '-pointsize', '30', '-fill', 'white',
+    '-annotate', '+440+122', 'GET IT ON',
+    '-font', FONT_BOLD, '-pointsize', '72', '-annotate', '+436+158', 'Google play',
+    '-strip', '-sampling-factor', '4:2:0', '-quality', '88', `JPEG:${outFile}`,
+  ]);
+}
+
+/** The splash picture: name and tagline above a ring at the busy indicator's anchor. */
+function makeSplash(outFile, splash) {
+  const w = splash.width;
+  const h = splash.height;
+  const ax = splash.anchorX;
+  const ay = splash.anchorY;
+  const ring = 50;
+  magick([
+    '-size', `${w}x${h}`, `gradient:${BACKGROUND}-${SURFACE}`,
+    ...blobLayer(w, h, [
+      { x: Math.round(w * 0.85), y: Math.round(h * 0.12), r: 230, color: hsl(6, 85, 60, 0.35) },
+      { x: Math.round(w * 0.1), y: Math.round(h * 0.88), r: 260, color: hsl(124, 56, 40, 0.3) },
+      { x: ax, y: ay, r: 120, color: hsl(6, 88, 66, 0.16) },
+    ], 70),
+    // App badge.
+    '-stroke', 'none', '-fill', 'rgba(0,0,0,0.25)', '-draw', `roundrectangle ${ax - 70},${196} ${ax + 74},${340} 36,36`,
+    '-fill', PRIMARY, '-draw', `roundrectangle ${ax - 72},${190} ${ax + 72},${334} 36,36`,
+    '-font', FONT_REGULAR, '-pointsize', '104', '-fill', SURFACE, '-gravity', 'North',
+    '-annotate', `+0+${198}`, '\u266b',
+    '-font', FONT_BOLD, '-pointsize', '78', '-fill', 'white', '-annotate', `+0+${368}`, APP_NAME,
+    '-font', FONT_REGULAR, '-pointsize', '27', '-fill', '#F9B2AA', '-annotate', `+0+${472}`, TAGLINE,
+    // The spot the busy indicator sits on.
+    '-gravity', 'NorthWest',
+    '-fill', 'rgba(255,255,255,0.06)', '-draw', `circle ${ax},${ay} ${ax + ring},${ay}`,
+    '-fill', 'none', '-stroke', 'rgba(247,132,119,0.55)', '-strokewidth', '4',
+    '-draw', `circle ${ax},${ay} ${ax + ring},${ay}`,
+    '-stroke', 'none', '-fill', 'rgba(247,132,119,0.9)', '-draw', `circle ${ax},${ay} ${ax + 7},${ay}`,
+    '-font', FONT_REGULAR, '-pointsize', '20', '-fill', 'rgba(255,255,255,0.45)', '-gravity', 'South',
+    '-annotate', '+0+60', 'Made for calm moments',
+    ...pngPalette(96),
+    `PNG8:${outFile}`,
+  ]);
+}
+
+/** Rounded-square note icon; `opaque` fills the corners too (launcher icons). */
+function noteIcon(outFile, size, { bg1, bg2, note, radius, glyphScale, opaque, padding = 0 }) {
+  const inner = size - 2 * padding;
+  const args = ['-size', `${size}x${size}`, 'xc:none'];
+  const tile = [
+    '(', '-size', `${inner}x${inner}`, '-define', 'gradient:direction=SouthEast', `gradient:${bg1}-${bg2}`,
+  ];
+  if (!opaque) {
+    tile.push(
+      '(', '-size', `${inner}x${inner}`, 'xc:black', '-fill', 'white',
+      '-draw', `roundrectangle 0,0 ${inner - 1},${inner - 1} ${radius},${radius}`, ')',
+      '-alpha', 'off', '-compose', 'CopyOpacity', '-composite',
+    );
+  }
+  tile.push(')');
+  args.push(...tile, '-geometry', `+${padding}+${padding}`, '-compose', 'over', '-composite');
+  const pt = Math.round(inner * glyphScale);
+  // The glyph's ink sits a little left of and below the centre of its advance box.
+  const dx = Math.round(-pt * 0.02);
+  const dy = Math.round(pt * 0.03);
+  args.push(
+    '-font', FONT_REGULAR, '-pointsize', String(pt), '-gravity', 'Center',
+    '-fill', 'rgba(0,0,0,0.22)', '-annotate', `+${dx + Math.round(pt * 0.02)}+${dy + Math.round(pt * 0.03)}`, '\u266b',
+    '-fill', note, '-annotate', `${dx >= 0 ? '+' : ''}${dx}+${dy}`, '\u266b',
+  );
+  args.push(...PNG_CLEAN, `PNG32:${outFile}`);
+  magick(args);
+}
+
+function makeIcons(tmp) {
+  const built = [];
+  const musicIcon = path.join(tmp, 'music-icon.png');
+  noteIcon(musicIcon, 512, { bg1: '#2E4A40', bg2: SURFACE, note: '#F2F5F4', radius: 96, glyphScale: 0.62, opaque: false });
+  built.push([musicIcon, path.join(AUDIO_DIR, 'music-icon.png')]);
+
+  const icon = path.join(tmp, 'icon.png');
+  noteIcon(icon, 1024, { bg1: PRIMARY, bg2: PRIMARY_VARIANT, note: '#FFFFFF', radius: 0, glyphScale: 0.6, opaque: true });
+  magick([icon, '-alpha', 'off', ...PNG_CLEAN, `PNG24:${icon}`]);
+  built.push([icon, path.join(APP_DIR, 'icon.png')]);
+
+  // Adaptive icon foreground: full bleed, the note inside the launcher's safe zone.
+  const adaptive = path.join(tmp, 'adaptive-icon.png');
+  noteIcon(adaptive, 1024, { bg1: PRIMARY, bg2: PRIMARY_VARIANT, note: '#FFFFFF', radius: 0, glyphScale: 0.4, opaque: true });
+  magick([adaptive, '-alpha', 'off', ...PNG_CLEAN, `PNG24:${adaptive}`]);
+  built.push([adaptive, path.join(APP_DIR, 'adaptive-icon.png')]);
+
+  const favicon = path.join(tmp, 'favicon.png');
+  magick([icon, '-resize', '48x48', ...PNG_CLEAN, `PNG24:${favicon}`]);
+  built.push([favicon, path.join(APP_DIR, 'favicon.png')]);
+
+  const splashIcon = path.join(tmp, 'splash-icon.png');
+  noteIcon(splashIcon, 1024, {
+    bg1: PRIMARY, bg2: PRIMARY_VARIANT, note: '#FFFFFF', radius: 180, glyphScale: 0.6, opaque: false, padding: 112,
+  });
+  built.push([splashIcon, path.join(APP_DIR, 'splash-icon.png')]);
+  return built;
+}
+
+// ---------------------------------------------------------------------------------------
+// Music
+// ---------------------------------------------------------------------------------------
+
+const MAJOR = [0, 2, 4, 5, 7, 9, 11];
+const MINOR = [0, 2, 3, 5, 7, 8, 10];
+const MAJOR_PROGRESSIONS = [
+  [0, 4, 5, 3], // I V vi IV
+  [0, 5, 3, 4], // I vi IV V
+  [5, 3, 0, 4], // vi IV I V
+  [0, 3, 5, 4], // I IV vi V
+  [3, 0, 4, 5], // IV I V vi
+];
+const MINOR_PROGRESSIONS = [
+  [0, 5, 2, 6], // i VI III VII
+  [0, 3, 6, 2], // i iv VII III
+  [0, 6, 5, 6], // i VII VI VII
+  [5, 6, 0, 0], // VI VII i i
+];
+const ARP_PATTERNS = [
+  [0, 1, 2, 3, 2, 1, 0, 1],
+  [0, 2, 1, 3, 0, 2, 1, 3],
+  [0, 1, 2, 1, 3, 1, 2, 1],
+  [3, 2, 1, 0, 1, 2, 3, 2],
+  [0, 2, 3, 2, 1, 2, 3, 2],
+];
+const KEYS = [0, 7, 2, 9, 4, 5, 10, 3, 8, 1, 6, 11];
+const MINOR_PLAYERS = new Set([3, 6, 9, 11, 12, 15, 17, 19]);
+
+function freq(midi) {
+  return (440 * 2 ** ((midi - 69) / 12)).toFixed(3);
+}
+
+/** Folds a MIDI note into [lo, lo + 12). */
+function fold(midi, lo) {
+  let m = midi;
+  while (m < lo) m += 12;
+  while (m >= lo + 12) m -= 12;
+  return m;
+}
+
+/** The musical plan of one track: key, tempo, chords and patterns, all derived from its number. */
+function trackPlan(player) {
+  const n = player.number;
+  const rnd = prng(0x7a11 + n * 7919);
+  const minor = MINOR_PLAYERS.has(n);
+  const scale = minor ? MINOR : MAJOR;
+  const progs = minor ? MINOR_PROGRESSIONS : MAJOR_PROGRESSIONS;
+  const key = KEYS[(n - 1) % KEYS.length];
+  const bpm = 72 + ((n * 13) % 37);
+  const beatSamples = Math.round((SAMPLE_RATE * 60) / bpm);
+  const barSamples = beatSamples * 4;
+  const bars = Math.ceil((player.seconds * SAMPLE_RATE) / barSamples) + 1;
+  const progression = progs[(n * 3) % progs.length];
+  const chords = progression.map((degree) => {
+    const tones = [0, 2, 4, 6].map((k) => {
+      const idx = degree + k;
+      return scale[idx % 7] + 12 * Math.floor(idx / 7);
+    });
+    return { degree, tones };
+  });
+  return {
+    n,
+    rnd,
+    scale,
+    tonic: 48 + key,
+    bpm,
+    beatSamples,
+    barSamples,
+    bars,
+    chords,
+    seventh: n % 4 === 2,
+    arp: ARP_PATTERNS[n % ARP_PATTERNS.length],
+    pluckSustain: 30 + (n % 4) * 6,
+    padWave: n % 3 === 0 ? 'triangle' : 'sine',
+    percPattern: n % 3,
+    melodyMotif: makeMotif(rnd),
+  };
+}
+
+/** A four-bar melodic motif: per bar a list of [eighth slot, chord tone index, length in eighths]. */
+function makeMotif(rnd) {
+  const rhythms = [
+    [0, 3, 6],
+    [0, 2, 4],
+    [2, 4, 7],
+    [0, 5],
+    [0, 3, 4, 6],
+    [1, 4],
+  ];
+  const motif = [];
+  for (let bar = 0; bar < 4; bar++) {
+    const slots = rhythms[Math.floor(rnd() * rhythms.length)];
+    motif.push(slots.map((slot) => [slot, Math.floor(rnd() * 4)]));
+  }
+  return motif;
+}
+
+/** Plucked layer of one bar: arpeggio, bass and (after the intro) the melody. */
+function renderPluckBar(plan, bar, out) {
+  const chord = plan.chords[bar % plan.chords.length];
+  const eighth = plan.beatSamples / 2;
+  const tail = Math.round(SAMPLE_RATE * 1.6);
+  const len = plan.barSamples + tail;
+  const arpLo = fold(plan.tonic + 12, 55);
+  const chordNotes = chord.tones.slice(0, plan.seventh ? 4 : 3).map((t) => plan.tonic + t);
+  const arpTones = chordNotes.map((m) => fold(m, arpLo)).sort((a, b) => a - b);
+  if (arpTones.length === 3) arpTones.push(arpTones[0] + 12);
+  const voices = [];
+  const intro = bar === 0;
+  for (let i = 0; i < 8; i++) {
+    const midi = arpTones[plan.arp[i] % arpTones.length];
+    const accent = i % 2 === 0 ? 1 : 0.72;
+    voices.push({ midi, at: Math.round(i * eighth), vol: (intro ? 0.075 : 0.1) * accent, sustain: plan.pluckSustain });
+  }
+  if (!intro) {
+    const bass = fold(plan.tonic + chord.tones[0], 36);
+    const fifth = fold(plan.tonic + chord.tones[2], 36);
+    voices.push({ midi: bass, at: 0, vol: 0.28, sustain: 70 });
+    voices.push({ midi: plan.n % 2 ? fifth : bass, at: Math.round(4 * eighth), vol: 0.2, sustain: 65 });
+    if (plan.percPattern === 1) voices.push({ midi: bass, at: Math.round(3 * eighth), vol: 0.12, sustain: 50 });
+  }
+  const lastBars = bar >= plan.bars - 2;
+  if (bar >= 2 && !lastBars) {
+    const motifBar = plan.melodyMotif[bar % 4];
+    const cycle = Math.floor(bar / 4);
+    motifBar.forEach(([slot, toneIdx], k) => {
+      // Every other cycle the last note of a bar steps to a neighbouring scale note.
+      let midi = fold(plan.tonic + chord.tones[toneIdx % 3], 67);
+      if (cycle % 2 === 1 && k === motifBar.length - 1) {
+        const deg = plan.scale.indexOf(((midi - plan.tonic) % 12 + 12) % 12);
+        if (deg >= 0) midi += plan.scale[(deg + 1) % 7] - plan.scale[deg] + (deg === 6 ? 12 : 0);
+      }
+      voices.push({ midi, at: Math.round(slot * eighth), vol: 0.17, sustain: 55 });
+    });
+  }
+  const synth = ['synth', `${len}s`];
+  for (const v of voices) synth.push('pluck', freq(v.midi), '0', '0', String(v.sustain));
+  const delays = ['delay', ...voices.map((v) => `${v.at}s`)];
+  const remix = ['remix', voices.map((v, i) => `${i + 1}v${v.vol.toFixed(3)}`).join(',')];
+  sox([
+    '-R', '-D', '-n', '-r', String(SAMPLE_RATE), '-c', String(voices.length), '-e', 'floating-point', '-b', '32', out,
+    ...synth, ...delays, ...remix, 'trim', '0', `${len}s`,
+    // Let the last tail die away instead of stopping dead.
+    'fade', 'q', '0', `${len}s`, `${Math.round(SAMPLE_RATE * 0.8)}s`,
+  ]);
+}
+
+/** Sustained pad of one bar: the chord on slightly detuned oscillators, swelling in and out. */
+function renderPadBar(plan, bar, out) {
+  const chord = plan.chords[bar % plan.chords.length];
+  const overlap = Math.round(SAMPLE_RATE * 0.9);
+  const len = plan.barSamples + overlap;
+  const lo = fold(plan.tonic, 50);
+  const notes = chord.tones.slice(0, 3).map((t) => fold(plan.tonic + t, lo)).sort((a, b) => a - b);
+  const synth = ['synth', `${len}s`];
+  for (const m of notes) {
+    const f = Number(freq(m));
+    synth.push(plan.padWave, f.toFixed(3), plan.padWave, (f * 1.0045).toFixed(3));
+  }
+  const vol = plan.padWave === 'sine' ? 0.09 : 0.07;
+  sox([
+    '-R', '-D', '-n', '-r', String(SAMPLE_RATE), '-c', String(notes.length * 2), '-e', 'floating-point', '-b', '32', out,
+    ...synth, 'remix', `1-${notes.length * 2}v${vol}`, 'lowpass', '1800',
+    'tremolo', (0.18 + (plan.n % 5) * 0.05).toFixed(2), '18',
+    'fade', 'h', `${Math.round(SAMPLE_RATE * 0.7)}s`, `${len}s`, `${overlap + Math.round(SAMPLE_RATE * 0.4)}s`,
+  ]);
+}
+
+/** One-shot percussion sounds: a soft kick, a hat and a shaker (noise bursts). */
+function renderPercussionSamples(dir) {
+  const kick = path.join(dir, 'kick.wav');
+  const hat = path.join(dir, 'hat.wav');
+  const shaker = path.join(dir, 'shaker.wav');
+  const clap = path.join(dir, 'clap.wav');
+  const common = ['-R', '-D', '-n', '-r', String(SAMPLE_RATE), '-c', '1', '-e', 'floating-point', '-b', '32'];
+  sox([...common, kick, 'synth', '0.34', 'sine', '120/42', 'gain', '-4', 'lowpass', '400', 'fade', 'l', '0.004', '0.34', '0.3']);
+  sox([...common, hat, 'synth', '0.07', 'whitenoise', 'gain', '-8', 'highpass', '7000', 'fade', 'l', '0.001', '0.07', '0.066']);
+  sox([...common, shaker, 'synth', '0.1', 'pinknoise', 'gain', '-6', 'bandpass', '5500', '1.2q', 'fade', 'h', '0.025', '0.1', '0.07']);
+  sox([...common, clap, 'synth', '0.2', 'pinknoise', 'gain', '-4', 'bandpass', '1700', '1.4q', 'fade', 'l', '0.003', '0.2', '0.19']);
+  return { kick, hat, shaker, clap };
+}
+
+/** One bar of percussion, exactly one bar long so bars can simply be concatenated. */
+function renderPercussionBar(plan, samples, out) {
+  const b = plan.beatSamples;
+  const hits = [];
+  const add = (file, beat, vol) => hits.push({ file, at: Math.round(beat * b), vol });
+  if (plan.percPattern === 0) {
+    add(samples.kick, 0, 0.7); add(samples.kick, 2, 0.6);
+    add(samples.clap, 1, 0.22); add(samples.clap, 3, 0.22);
+    for (const beat of [0.5, 1.5, 2.5, 3.5]) add(samples.hat, beat, 0.3);
+  } else if (plan.percPattern === 1) {
+    add(samples.kick, 0, 0.7); add(samples.kick, 1.5, 0.45); add(samples.kick, 2, 0.6);
+    add(samples.clap, 3, 0.2);
+    for (let i = 0; i < 16; i++) add(samples.shaker, i / 4, i % 2 ? 0.14 : 0.24);
+  } else {
+    add(samples.kick, 0, 0.6);
+    add(samples.kick, 2.5, 0.35);
+    for (let i = 0; i < 8; i++) add(samples.shaker, i / 2, i % 2 ? 0.3 : 0.18);
+    add(samples.hat, 3.5, 0.2);
+  }
+  const args = ['-R', '-D', '-M'];
+  for (const h of hits) args.push(h.file);
+  args.push('-e', 'floating-point', '-b', '32', out,
+    'delay', ...hits.map((h) => `${h.at}s`),
+    'remix', hits.map((h, i) => `${i + 1}v${h.vol}`).join(','),
+    'pad', '0', `${plan.barSamples}s`, 'trim', '0', `${plan.barSamples}s`);
+  sox(args);
+}
+
+/** Overlays per-bar files, bar k starting at k bars. */
+function overlayBars(files, barSamples, out) {
+  sox([
+    '-R', '-D', '-M', ...files, '-e', 'floating-point', '-b', '32', out,
+    'delay', ...files.map((_, k) => `${k * barSamples}s`),
+    'remix', `1-${files.length}v1`,
+  ]);
+}
+
+/** Synthesizes the track of one player into a 16-bit WAV of exactly `seconds`. */
+function synthesizeTrack(player, dir, percSamples) {
+  const plan = trackPlan(player);
+  const work = path.join(dir, `track-${player.number}`);
+  ensureDir(work);
+  const plucks = [];
+  const pads = [];
+  for (let bar = 0; bar < plan.bars; bar++) {
+    const p = path.join(work, `pluck-${bar}.wav`);
+    renderPluckBar(plan, bar, p);
+    plucks.push(p);
+    const q = path.join(work, `pad-${bar}.wav`);
+    renderPadBar(plan, bar, q);
+    pads.push(q);
+  }
+  const pluckLayer = path.join(work, 'plucks.wav');
+  overlayBars(plucks, plan.barSamples, pluckLayer);
+  const padLayer = path.join(work, 'pads.wav');
+  overlayBars(pads, plan.barSamples, padLayer);
+
+  const percBar = path.join(work, 'perc-bar.wav');
+  renderPercussionBar(plan, percSamples, percBar);
+  const silentBar = path.join(work, 'silent-bar.wav');
+  sox(['-R', '-D', '-n', '-r', String(SAMPLE_RATE), '-c', '1', '-e', 'floating-point', '-b', '32', silentBar,
+    'trim', '0', `${plan.barSamples}s`]);
+  // Drums enter with the third bar and leave for the last one.
+  const percSequence = [];
+  for (let bar = 0; bar < plan.bars; bar++) {
+    percSequence.push(bar >= 2 && bar < plan.bars - 1 ? percBar : silentBar);
+  }
+  const percLayer = path.join(work, 'perc.wav');
+  sox(['-R', '-D', ...percSequence, '-e', 'floating-point', '-b', '32', percLayer]);
+
+  const total = player.seconds * SAMPLE_RATE;
+  const out = path.join(work, 'track.wav');
+  sox([
+    '-R', '-D', '-m', '-v', '0.55', pluckLayer, '-v', '0.45', padLayer, '-v', '0.4', percLayer,
+    '-b', '16', '-e', 'signed-integer', out,
+    'highpass', '35', 'reverb', '45', '50', '70', '100', '10', '-4',
+    'channels', '1', 'trim', '0', `${total}s`,
+    'fade', 'q', '1.5', `${total}s`, '3.5',
+    'gain', '-n', '-3',
+  ]);
+
+  // Loud enough to be music, and no sample at full scale.
+  const stat = sox([out, '-n', 'stat']);
+  const max = Math.max(
+    Math.abs(Number(/Maximum amplitude:\s+(-?[\d.]+)/.exec(stat)?.[1])),
+    Math.abs(Number(/Minimum amplitude:\s+(-?[\d.]+)/.exec(stat)?.[1])),
+  );
+  const rms = Number(/RMS\s+amplitude:\s+(-?[\d.]+)/.exec(stat)?.[1]);
+  if (!(max < 0.99) || !(rms > 0.03)) {
+    throw new Error(`track ${player.number}: unexpected levels (max ${max}, rms ${rms})`);
+  }
+  return { wav: out, plan, max, rms };
+}
+
+function encodeMp3(wav, out) {
+  run('lame', ['--quiet', '--noreplaygain', '-m', 'm', '--cbr', '-b', String(MP3_BITRATE_KBPS), '-q', '2', wav, out]);
+}
+
+/** Writes the ID3 tags (and the cover) with ffmpeg, copying the MP3 stream untouched. */
+function tagMp3(rawMp3, coverFile, player, id3Version, out) {
+  const args = ['-hide_banner', '-loglevel', 'error', '-y', '-i', rawMp3];
+  if (coverFile) args.push('-i', coverFile);
+  args.push('-map', '0:a');
+  if (coverFile) args.push('-map', '1:v');
+  args.push(
+    '-c', 'copy', '-map_metadata', '-1',
+    '-metadata', `title=${player.title}`,
+    '-metadata', `artist=${player.artist}`,
+  );
+  if (coverFile) {
+    args.push('-metadata:s:v', 'title=Album cover', '-metadata:s:v', 'comment=Cover (front)', '-disposition:v', 'attached_pic');
+  }
+  args.push('-id3v2_version', String(id3Version), '-write_id3v1', player.id3v1 ? '1' : '0');
+  args.push('-fflags', '+bitexact', '-flags:a', '+bitexact', '-f', 'mp3', out);
+  run('ffmpeg', args);
+}
+
+// Frame identifiers of ID3v2.3 and ID3v2.4. The app's tag reader stops at the first frame it
+// does not know, so everything before the picture must be one of these.
+const KNOWN_FRAMES = new Set(
+  (
+    'AENC APIC COMM COMR ENCR EQUA ETCO GEOB GRID IPLS LINK MCDI MLLT OWNE PRIV PCNT POPM POSS RBUF RVAD RVRB ' +
+    'SYLT SYTC TALB TBPM TCOM TCON TCOP TDAT TDLY TENC TEXT TFLT TIME TIT1 TIT2 TIT3 TKEY TLAN TLEN TMED TOAL ' +
+    'TOFN TOLY TOPE TORY TOWN TPE1 TPE2 TPE3 TPE4 TPOS TPUB TRCK TRDA TRSN TRSO TSIZ TSRC TSSE TYER TXXX UFID ' +
+    'USER USLT WCOM WCOP WOAF WOAR WOAS WORS WPAY WPUB WXXX ASPI EQU2 TIPL RVA2 SEEK SIGN TDRC TDEN TDRL TDTG ' +
+    'TMCL TMOO TDOR TPRO TSOA TSOP TSOT TSST'
+  ).split(' '),
+);
+
+function synchsafe(buf, at) {
+  return ((buf[at] & 0x7f) << 21) | ((buf[at + 1] & 0x7f) << 14) | ((buf[at + 2] & 0x7f) << 7) | (buf[at + 3] & 0x7f);
+}
+
+function decodeText(enc, bytes) {
+  let text;
+  if (enc === 0) text = bytes.toString('latin1');
+  else if (enc === 3) text = bytes.toString('utf8');
+  else if (enc === 1) {
+    let b = bytes;
+    let le = true;
+    if (b[0] === 0xfe && b[1] === 0xff) le = false;
+    if ((b[0] === 0xff && b[1] === 0xfe) || !le) b = b.subarray(2);
+    if (!le) {
+      const swapped = Buffer.from(b);
+      swapped.swap16();
+      b = swapped;
+    }
+    text = b.toString('utf16le');
+  } else if (enc === 2) {
+    const swapped = Buffer.from(bytes.subarray(0, bytes.length - (bytes.length % 2)));
+    swapped.swap16();
+    text = swapped.toString('utf16le');
+  } else {
+    throw new Error(`unknown text encoding ${enc}`);
+  }
+  return text.replace(/\u0000+$/, '');
+}
+
+/** Reads the MP3 back and checks the tags byte by byte; throws with a clear message otherwise. */
+function verifyMp3(file, player, id3Version, coverFile) {
+  const where = `${path.relative(ROOT, file)} (player ${player.number})`;
+  const problem = (msg) => {
+    throw new Error(`verification failed for ${where}: ${msg}`);
+  };
+  const b = fs.readFileSync(file);
+  if (b.toString('latin1', 0, 3) !== 'ID3') problem('no "ID3" header');
+  if (b[3] !== id3Version) problem(`ID3v2 major version ${b[3]}, expected ${id3Version}`);
+  if (b[5] !== 0) problem(`ID3v2 flags 0x${b[5].toString(16)}, expected none (no unsynchronisation, no extended header)`);
+  const tagSize = synchsafe(b, 6);
+  const end = 10 + tagSize;
+  const frames = [];
+  let off = 10;
+  while (off + 10 <= end) {
+    const id = b.toString('latin1', off, off + 4);
+    if (!/^[A-Z0-9]{4}$/.test(id)) break; // padding
+    const size = id3Version === 4 ? synchsafe(b, off + 4) : b.readUInt32BE(off + 4);
+    if (size === 0 || off + 10 + size > end) problem(`frame ${id} has a bad size ${size}`);
+    if (!KNOWN_FRAMES.has(id)) problem(`frame ${id} is not a standard frame`);
+    frames.push({ id, data: b.subarray(off + 10, off + 10 + size) });
+    off += 10 + size;
+  }
+  const text = (id) => {
+    const f = frames.find((fr) => fr.id === id);
+    if (!f) problem(`no ${id} frame`);
+    return decodeText(f.data[0], f.data.subarray(1));
+  };
+  if (text('TIT2') !== player.title) problem(`TIT2 is "${text('TIT2')}", expected "${player.title}"`);
+  if (text('TPE1') !== player.artist) problem(`TPE1 is "${text('TPE1')}", expected "${player.artist}"`);
+  const pictures = frames.filter((f) => f.id === 'APIC');
+  if (!coverFile) {
+    if (pictures.length !== 0) problem('has an APIC frame, expected none');
+  } else {
+    if (pictures.length !== 1) problem(`has ${pictures.length} APIC frames, expected 1`);
+    const d = pictures[0].data;
+    const enc = d[0];
+    const mimeEnd = d.indexOf(0, 1);
+    if (mimeEnd < 0) problem('APIC without a MIME terminator');
+    const mime = d.toString('latin1', 1, mimeEnd);
+    const wantMime = player.cover === 'png' ? 'image/png' : 'image/jpeg';
+    if (mime !== wantMime) problem(`APIC MIME type "${mime}", expected "${wantMime}"`);
+    const pictureType = d[mimeEnd + 1];
+    if (pictureType !== 3) problem(`APIC picture type ${pictureType}, expected 3 (front cover)`);
+    let descEnd;
+    const descStart = mimeEnd + 2;
+    if (enc === 1 || enc === 2) {
+      descEnd = -1;
+      for (let i = descStart; i + 1 < d.length; i += 2) {
+        if (d[i] === 0 && d[i + 1] === 0) {
+          descEnd = i;
+          break;
+        }
+      }
+      if (descEnd < 0) problem('APIC without a description terminator');
+      descEnd += 2;
+    } else {
+      const z = d.indexOf(0, descStart);
+      if (z < 0) problem('APIC without a description terminator');
+      descEnd = z + 1;
+    }
+    const image = d.subarray(descEnd);
+    if (!image.equals(fs.readFileSync(coverFile))) problem('APIC picture differs from the cover artwork');
+    if (player.cover === 'jpeg') {
+      if (image[0] !== 0xff || image[1] !== 0xd8) problem('APIC JPEG does not start with FF D8');
+      if (image[image.length - 2] !== 0xff || image[image.length - 1] !== 0xd9) problem('APIC JPEG does not end with FF D9');
+    } else {
+      const sig = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+      if (!image.subarray(0, 8).equals(sig)) problem('APIC PNG has no PNG signature');
+      if (image.readUInt32BE(16) !== COVER_SIZE || image.readUInt32BE(20) !== COVER_SIZE) problem('APIC PNG is not 300x300');
+      if (image.toString('latin1', image.length - 8, image.length - 4) !== 'IEND') problem('APIC PNG has no IEND chunk');
+    }
+  }
+  // The MPEG audio must start right after the tag (and its padding).
+  let audio = end;
+  while (audio < b.length && b[audio] === 0) audio++;
+  if (!(b[audio] === 0xff && (b[audio + 1] & 0xe0) === 0xe0)) problem('no MPEG frame sync after the ID3v2 tag');
+  const trailer = b.toString('latin1', b.length - 128, b.length - 125);
+  if (player.id3v1 && trailer !== 'TAG') problem('no ID3v1 "TAG" trailer');
+  if (!player.id3v1 && trailer === 'TAG') problem('unexpected ID3v1 trailer');
+  if (player.id3v1) {
+    const v1Title = b.toString('latin1', b.length - 125, b.length - 95).replace(/\u0000+$/, '');
+    if (v1Title !== player.title.slice(0, 30)) problem(`ID3v1 title "${v1Title}"`);
+  }
+
+  const probe = JSON.parse(
+    run('ffprobe', ['-v', 'error', '-show_entries', 'stream=codec_type,codec_name,sample_rate:format=duration', '-of', 'json', file]),
+  );
+  const audioStream = probe.streams.find((s) => s.codec_type === 'audio');
+  if (!audioStream || audioStream.codec_name !== 'mp3') problem('ffprobe finds no MP3 audio stream');
+  if (audioStream.sample_rate !== String(SAMPLE_RATE)) problem(`sample rate ${audioStream.sample_rate}`);
+  const duration = Number(probe.format.duration);
+  if (!(Math.abs(duration - player.seconds) < 0.15)) problem(`duration ${duration}s, expected ${player.seconds}s`);
+  if (b.length >= 800 * 1024) problem(`file is ${b.length} bytes, expected below 800 KB`);
+  return { frames: frames.map((f) => f.id), duration, bytes: b.length };
+}
+
+// ---------------------------------------------------------------------------------------
+// Generated module
+// ---------------------------------------------------------------------------------------
+
+function writeAssetTable() {
+  const entries = listFiles(DOWNLOADED_DIR).map((file) => {
+    const rel = path.relative(ASSETS_DIR, file).split(path.sep).join('/');
+    return [rel, `../../assets/${rel}`];
+  });
+  entries.push(['music-icon.png', '../../assets/audio/music-icon.png']);
+  entries.sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0));
+  const lines = [
+    '// Generated by scripts/generate-assets.mjs; do not edit.',
+    '// Every packaged asset by the relative path the app configuration names it with, as the',
+    '// module number the bundler assigns to it.',
+    '/* eslint-disable @typescript-eslint/no-require-imports */',
+    '',
+    'export const assetModules: Readonly<Record<string, number>> = Object.freeze({',
+    ...entries.map(([key, req]) => `  '${key}': require('${req}'),`),
+    '});',
+    '',
+    '/** The bundled module of an asset by its relative path, or undefined when it is not packaged. */',
+    'export function assetModule(path: string): number | undefined {',
+    '  return Object.prototype.hasOwnProperty.call(assetModules, path) ? assetModules[path] : undefined;',
+    '}',
+    '',
+  ];
+  writeIfChanged(GENERATED_TS, lines.join('\n'));
+  return entries.length;
+}
+
+// ---------------------------------------------------------------------------------------
+// Main
+// ---------------------------------------------------------------------------------------
+
+function expectExt(rel, exts) {
+  if (!exts.some((e) => rel.toLowerCase().endsWith(e))) fail(`${rel}: expected one of ${exts.join(', ')}`);
+  if (!rel.startsWith('downloaded_assets/')) fail(`${rel}: not under downloaded_assets/`);
+}
+
+function main() {
+  checkTools();
+  const appData = JSON.parse(fs.readFileSync(APP_DATA_FILE, 'utf8'));
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'generate-assets-'));
+  const expected = new Set();
+  const dest = (rel) => {
+    expected.add(path.join(ASSETS_DIR, rel));
+    return path.join(ASSETS_DIR, rel);
+  };
+  let changed = 0;
+  const put = (src, target) => {
+    if (install(src, target)) changed++;
+  };
+  const started = Date.now();
+  try {
+    // Dashboard, cards and splash.
+    const d = appData.dashboard;
+    expectExt(d.background, ['.png']);
+    const dashBg = path.join(tmp, 'dashboard.png');
+    makeBackground(dashBg, 150, 4242, { accentHue: 8 });
+    put(dashBg, dest(d.background));
+
+    expectExt(appData.pictureCard.image, ['.png']);
+    const pictureCard = path.join(tmp, 'picture-card.png');
+    makePictureCard(pictureCard);
+    put(pictureCard, dest(appData.pictureCard.image));
+
+    expectExt(appData.linkCard.image, ['.jpg', '.jpeg']);
+    const linkCard = path.join(tmp, 'link-card.jpg');
+    makeLinkCard(linkCard);
+    put(linkCard, dest(appData.linkCard.image));
+
+    expectExt(appData.splash.image, ['.png']);
+    const splash = path.join(tmp, 'splash.png');
+    makeSplash(splash, appData.splash);
+    put(splash, dest(appData.splash.image));
+    console.log('pictures: dashboard, picture card, link card, splash');
+
+    for (const [src, target] of makeIcons(tmp)) put(src, target);
+    console.log('icons: music-icon, icon, adaptive-icon, favicon, splash-icon');
+
+    // Players.
+    const percSamples = renderPercussionSamples(tmp);
+    for (const player of appData.players) {
+      const n = player.number;
+      expectExt(player.background, ['.png']);
+      expectExt(player.mp3, ['.mp3']);
+      const cardFormat = player.cardImage.toLowerCase().endsWith('.png') ? 'png' : 'jpeg';
+      expectExt(player.cardImage, cardFormat === 'png' ? ['.png'] : ['.jpg', '.jpeg']);
+
+      const bg = path.join(tmp, `bg-${n}.png`);
+      makeBackground(bg, playerHue(n), 500 + n);
+      put(bg, dest(player.background));
+
+      const card = path.join(tmp, `card-${n}.${cardFormat === 'png' ? 'png' : 'jpg'}`);
+      makeCardArt(card, player, cardFormat);
+      put(card, dest(player.cardImage));
+
+      let cover = null;
+      if (player.cover === 'jpeg' || player.cover === 'png') {
+        cover = path.join(tmp, `cover-${n}.${player.cover === 'png' ? 'png' : 'jpg'}`);
+        makeCover(card, cover, player.cover);
+      } else if (player.cover !== null) {
+        fail(`player ${n}: unknown cover kind ${JSON.stringify(player.cover)}`);
+      }
+
+      const { wav, plan, max, rms } = synthesizeTrack(player, tmp, percSamples);
+      const raw = path.join(tmp, `raw-${n}.mp3`);
+      encodeMp3(wav, raw);
+      const id3Version = ID3V24_PLAYERS.has(n) ? 4 : 3;
+      const tagged = path.join(tmp, `track-${n}.mp3`);
+      tagMp3(raw, cover, player, id3Version, tagged);
+      const info = verifyMp3(tagged, player, id3Version, cover);
+      put(tagged, dest(player.mp3));
+      console.log(
+        `player ${String(n).padStart(2)}: ${player.seconds}s ${plan.bpm} bpm, ID3v2.${id3Version}` +
+          `${cover ? ` + ${player.cover} cover` : ''}${player.id3v1 ? ' + ID3v1' : ''}, ` +
+          `${Math.round(info.bytes / 1024)} KB, peak ${max.toFixed(2)}, rms ${rms.toFixed(3)}, frames ${info.frames.join(' ')}`,
+      );
+    }
+
+    // Anything left over from an earlier configuration goes.
+    for (const file of listFiles(DOWNLOADED_DIR)) {
+      if (!expected.has(file)) {
+        fs.unlinkSync(file);
+        console.log(`removed stale ${path.relative(ROOT, file)}`);
+      }
+    }
+    removeEmptyDirs(DOWNLOADED_DIR);
+
+    const count = writeAssetTable();
+    const total = [...listFiles(ASSETS_DIR)].reduce((sum, f) => sum + fs.statSync(f).size, 0);
+    console.log(
+      `done in ${((Date.now() - started) / 1000).toFixed(1)}s: ${changed} file(s) updated, ` +
+        `${count} entries in ${path.relative(ROOT, GENERATED_TS)}, assets ${(total / 1024 / 1024).toFixed(2)} MB`,
+    );
+  } finally {
+    fs.rmSync(tmp, { recursive: true, force: true });
+  }
+}
+
+try {
+  main();
+} catch (err) {
+  fail(err.message);
+}

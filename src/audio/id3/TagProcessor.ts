@@ -1,0 +1,44 @@
+import { Id3Tag } from './Id3Tag';
+import { Id3v1Reader } from './Id3v1Reader';
+import { Id3v2Reader } from './Id3v2Reader';
+import { TagReadError } from './TagReadError';
+import type { TagReader } from './TagReader';
+import { TagType } from './TagType';
+
+/** What `readTags` accepts as the file's bytes. */
+export type ByteData = ArrayBuffer | ArrayBufferView;
+
+/** Reads the requested tag kinds from a whole file held in memory. Make one per extraction. */
+export class TagProcessor {
+  private readonly readers = new Map<TagType, TagReader>([
+    [TagType.id3v1, new Id3v1Reader()],
+    [TagType.id3v2, new Id3v2Reader()],
+  ]);
+
+  /**
+   * One result per kind, in the order asked; no kinds (or none given) means every kind,
+   * ID3v1 first. Any failure rejects the whole call.
+   */
+  async readTags(data: ByteData | null | undefined, kinds?: readonly TagType[] | null): Promise<Id3Tag[]> {
+    const bytes = copyBytes(data);
+    const wanted = kinds && kinds.length > 0 ? kinds : [...this.readers.keys()];
+    const results: Id3Tag[] = [];
+    for (const kind of wanted) {
+      const reader = this.readers.get(kind);
+      if (!reader) throw new TagReadError(`No reader for tag type ${String(kind)}`);
+      const tags = await reader.read(bytes);
+      results.push(new Id3Tag('ID3', reader.version, tags));
+    }
+    return results;
+  }
+}
+
+/** One private copy, so the caller may reuse its buffer while the read runs. */
+function copyBytes(data: ByteData | null | undefined): Uint8Array {
+  if (data === null || data === undefined) throw new TagReadError("Byte data can't be null");
+  if (data instanceof ArrayBuffer) return new Uint8Array(data.slice(0));
+  if (ArrayBuffer.isView(data)) {
+    return new Uint8Array(data.buffer, data.byteOffset, data.byteLength).slice();
+  }
+  throw new TagReadError('Byte data must be an ArrayBuffer or a typed array');
+}

@@ -1,0 +1,16 @@
+import { indexOfSequence } from './bytes';
+
+/**
+ * A copy of `data` from the first `start` marker through the first `end` marker after it.
+ * No start marker gives empty data; no end marker keeps everything from the start marker on.
+ */
+export function trimWithMarkers(
+  data: Uint8Array,
+  start: readonly number[],
+  end: readonly number[],
+): Uint8Array {
+  const s = indexOfSequence(data, start, 0);
+  if (s < 0) return new Uint8Array(0);
+  const e = indexOfSequence(data, end, s + start.length);
+  return data.slice(s, e < 0 ? data.length : e + end.length);
+}

@@ -1,0 +1,55 @@
+import { setLogSink } from '@/shell/log';
+
+import { createPreviewAnalytics, type PreviewAnalyticsGlobals } from './index.web';
+
+const KEY = 'ABCDEFGHIJ0123456789';
+
+describe('web analytics preview', () => {
+  let lines: string[];
+  let restore: ReturnType<typeof setLogSink>;
+  beforeEach(() => {
+    lines = [];
+    restore = setLogSink((line) => lines.push(line));
+  });
+  afterEach(() => setLogSink(restore));
+
+  it('records events for browser tests, before and after the session starts', async () => {
+    const globals: PreviewAnalyticsGlobals = {};
+    const a = createPreviewAnalytics(globals);
+    const params = { to: 'dashboard' };
+    await a.logEvent('v3-navigation', params);
+    params.to = 'changed later';
+    await a.createClient(KEY).logEvent('v3-app-launch', { projectId: '1234567' });
+    expect(globals.__analyticsEvents).toEqual([
+      { name: 'v3-navigation', params: { to: 'dashboard' } },
+      { name: 'v3-app-launch', params: { projectId: '1234567' } },
+    ]);
+    expect(lines.some((l) => l.includes('v3-app-launch'))).toBe(true);
+  });
+
+  it('appends to events already exposed by an earlier instance', async () => {
+    const globals: PreviewAnalyticsGlobals = { __analyticsEvents: [{ name: 'old', params: {} }] };
+    await createPreviewAnalytics(globals).logEvent('new', {});
+    expect(globals.__analyticsEvents?.map((e) => e.name)).toEqual(['old', 'new']);
+  });
+
+  it('exposes the session settings but never the key', () => {
+    const globals: PreviewAnalyticsGlobals = {};
+    const client = createPreviewAnalytics(globals).createClient(KEY);
+    client.setReportLocation(false);
+    client.setIncludeBackgroundSessionsInMetrics(false);
+    client.setDataSaleOptOut(true);
+    client.setUserId('1234567');
+    client.setVersionName('3.1.4');
+    expect(globals.__analyticsSession).toEqual({
+      label: 'analytics preview: nothing is sent',
+      reportLocation: false,
+      includeBackgroundSessionsInMetrics: false,
+      dataSaleOptOut: true,
+      userId: '1234567',
+      versionName: '3.1.4',
+    });
+    expect(JSON.stringify(globals)).not.toContain(KEY);
+    expect(lines.join('\n')).not.toContain(KEY);
+  });
+});

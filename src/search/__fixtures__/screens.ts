@@ -1,0 +1,58 @@
+/** Screen lists shaped like the builder's audio apps, for tests and benchmarks. */
+export interface FixtureScreen {
+  readonly route: string;
+  readonly title: string;
+  readonly keywords: readonly string[];
+}
+
+export interface FixtureEntry {
+  readonly screen: FixtureScreen;
+}
+
+const TRACKS: readonly (readonly [string, string])[] = [
+  ['Morning Tide', 'Mira Solenne'],
+  ['Copper Lanterns', 'The Lantern Trio'],
+  ['Quiet Harbour', 'Oskar Vale'],
+  ['Northern Lights', 'Aurora Keys'],
+  ['Paper Boats', 'Lina Marsh'],
+  ['Velvet Rain', 'Theo Brandt'],
+  ['Summit Breeze', 'Cedar & Stone'],
+  ['Amber Fields', 'June Harlow'],
+  ['Midnight Ferry', 'Pablo Ferreira'],
+  ['Glass Garden', 'Nadia Quill'],
+  ['Slow River', 'Ruben Ashby'],
+  ['Silver Pines', 'Elsa Norberg'],
+  ['Desert Bloom', 'Kofi Mensah'],
+  ['Lantern Walk', 'Ada Linton'],
+  ['Ocean Letters', 'Marco Bellini'],
+  ['Cloud Atlas Waltz', 'Yuki Tanabe'],
+  ['Evening Market', 'Hana Novak'],
+  ['Wild Orchard', 'Felix Arden'],
+  ['Harbor Bells', 'Ines Duarte'],
+  ['Falling Leaves', 'Tomas Reyes'],
+  ['Starlit Road', 'Sofia Lind'],
+];
+
+export function player(n: number, title: string, artist: string): FixtureEntry {
+  return {
+    screen: { route: `/audioplayer_${n}`, title, keywords: ['audio', 'player', String(n), title, artist] },
+  };
+}
+
+export const dashboard: FixtureEntry = { screen: { route: '/dashboard', title: 'Home', keywords: [] } };
+export const about: FixtureEntry = { screen: { route: '/about', title: 'About', keywords: [] } };
+
+/** The app's shape: the dashboard, 21 audio players, About. */
+export function appEntries(): FixtureEntry[] {
+  return [dashboard, ...TRACKS.map(([title, artist], i) => player(i + 1, title, artist)), about];
+}
+
+/** `count` screens: the dashboard, About and generated players with distinct keywords. */
+export function generatedEntries(count: number): FixtureEntry[] {
+  const players: FixtureEntry[] = [];
+  for (let n = 1; n <= count - 2; n++) {
+    const [title, artist] = TRACKS[n % TRACKS.length];
+    players.push(player(n, `${title} ${Math.floor(n / TRACKS.length)}`, artist));
+  }
+  return [dashboard, ...players, about];
+}

@@ -1,0 +1,164 @@
+/**
+ * Composition root: builds the configuration and the process-wide services,
+ * runs the start-up sequence inside the error reporter, then attaches the UI.
+ */
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { registerRootComponent } from 'expo';
+import { useSyncExternalStore } from 'react';
+
+import { AdManager } from '@/ads/AdManager';
+import { BannerRegistry } from '@/ads/BannerRegistry';
+import { createAdNetworks, createBannerProviders } from '@/ads/createAdServices';
+import { buildAppConfig } from '@/config/app/compiledApp';
+import type { AppConfig } from '@/config/types';
+import { analytics } from '@/platform/analytics';
+import { appLifecycle } from '@/platform/appLifecycle';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { activityTagFilter, errorReporter } from '@/platform/errorReporter';
+import { preferences } from '@/platform/preferences';
+import { systemOverlays } from '@/platform/systemOverlays';
+import { trackingAuthorization } from '@/platform/trackingAuthorization';
+import { urlOpener } from '@/platform/urlOpener';
+import { AnalyticsHub } from '@/telemetry/AnalyticsHub';
+import { StatsClient } from '@/telemetry/StatsClient';
+import { StateHolder } from '@/ui/StateHolder';
+
+import { AnalyticsNavigationListener } from './AnalyticsNavigationListener';
+import { AppRoot } from './AppRoot';
+import type { AppServices } from './AppServices';
+import { randomInt, systemClock } from './clock';
+import { DeviceInfoCache } from './DeviceInfoCache';
+import { ErrorBoundary } from './ErrorBoundary';
+import { installGlobalErrorHandlers } from './globalErrorHandlers';
+import { log, silenceLog } from './log';
+import { NavigationService } from './NavigationService';
+import { openUrl } from './openUrl';
+import { renderPage } from './pages';
+import { RouteTracker } from './RouteTracker';
+import { PreInitHook, ServiceRegistry } from './services';
+import { runStartupSequence } from './startupSequence';
+
+/** Whether the root UI is attached; it is only once the start-up has finished. */
+class RootAttachment extends StateHolder<boolean> {
+  attach(): void {
+    this.publish(true);
+  }
+}
+
+export function releaseText(c: AppConfig): string {
+  return `${c.packageName}+${c.versionName}+${c.versionCode}@${c.builderVersion}`;
+}
+
+export function main(): void {
+  const config = buildAppConfig();
+  if (!__DEV__) silenceLog();
+
+  const report = (error: unknown) => {
+    log('Uncaught: ', error);
+    errorReporter.captureException(error);
+  };
+  installGlobalErrorHandlers(report);
+
+  const hub = new AnalyticsHub(analytics);
+  const logEvent = (name: string, params: Record<string, string>) => hub.logEvent(name, params);
+  const navigation = new NavigationService({ logEvent, reportError: report });
+  const navigatorRef = createNavigationContainerRef<ParamListBase>();
+  const services: AppServices = {
+    config,
+    navigation,
+    routeTracker: new RouteTracker(),
+    clock: systemClock,
+    random: randomInt,
+    systemOverlays,
+    reportError: report,
+    logEvent,
+    openUrl: (url) => openUrl(urlOpener, url),
+    adManager: null,
+    bannerRegistry: null,
+    splashDelays: null,
+  };
+  const attachment = new RootAttachment(false);
+  const breadcrumb = (kind: 'push' | 'pop', name: string | null) =>
+    errorReporter.addBreadcrumb({ category: 'navigation', message: `${kind} ${name ?? ''}`.trim() });
+
+  function RootHost() {
+    const attached = useSyncExternalStore(attachment.subscribe, attachment.getState, attachment.getState);
+    if (!attached) return null;
+    return (
+      <ErrorBoundary onError={report}>
+        <AppRoot services={services} navigatorRef={navigatorRef} render={renderPage} breadcrumb={breadcrumb} />
+      </ErrorBoundary>
+    );
+  }
+  registerRootComponent(RootHost);
+
+  const afterStartup = () => {
+    navigation.addListener(new AnalyticsNavigationListener((key) => preferences.getBool(key)));
+    attachment.attach();
+    hub.start(config, deviceInfo.platform);
+  };
+
+  const appRunner = () => {
+    runStartupSequence({
+      platform: deviceInfo.platform,
+      services: {
+        extraServices: [],
+        bannerProviders: createBannerProviders(config.bannerProviders),
+        adNetworks: createAdNetworks(config.adNetworks),
+      },
+      interstitialDelayMs: config.interstitialDelayMs,
+      deviceInfo: new DeviceInfoCache(() => deviceInfo.getAndroidDeviceInfo()),
+      requestTrackingAuthorization: () => trackingAuthorization.request(),
+      createAdManager: () => new AdManager({ clock: systemClock, logEvent, stats: null }),
+      startStatsClient: (adManager) => {
+        const stats = new StatsClient(config.stats, adManager, {
+          fetch: (input, init) => fetch(input, init),
+          clock: systemClock,
+          random: randomInt,
+          lifecycle: appLifecycle,
+        });
+        adManager.deps.stats = stats;
+        services.adManager = adManager;
+        services.splashDelays = stats.splashDelays;
+        stats.start();
+      },
+      preInitHook: new PreInitHook(),
+      navigation,
+      createServiceRegistry: () => new ServiceRegistry(),
+      createBannerRegistry: () => new BannerRegistry(),
+    }).then(
+      (result) => {
+        services.bannerRegistry = result.bannerRegistry;
+        afterStartup();
+      },
+      (error: unknown) => {
+        report(error);
+        // Never leave the app without a screen.
+        afterStartup();
+      },
+    );
+  };
+
+  errorReporter
+    .init(
+      {
+        dsn: config.errorReporting.dsn,
+        release: releaseText(config),
+        sampleRate: 0.1,
+        beforeSend: activityTagFilter,
+      },
+      appRunner,
+    )
+    .then(() =>
+      errorReporter.configureScope({
+        userId: config.errorReporting.projectId,
+        tags: {
+          builderVersion: config.builderVersion,
+          appId: config.packageName,
+          appVersion: config.versionName,
+          versionCode: String(config.versionCode),
+        },
+      }),
+    )
+    .catch(report);
+}
