@@ -5,7 +5,8 @@
 //   - the default artwork and the app icons,
 //   - src/config/assets.generated.ts, the require() table Metro needs to bundle them.
 //
-// Usage: node scripts/generate-assets.mjs
+// Usage: node scripts/generate-assets.mjs [--pictures-only]
+//   --pictures-only  rebuild the pictures and the module table, keep the existing MP3s
 //
 // The output is deterministic (fixed seeds, no timestamps in PNGs, bit-exact muxing), so
 // running it again leaves unchanged files untouched. Every MP3 is checked after writing:
@@ -250,25 +251,33 @@ function blobLayer(w, h, blobs, blur) {
   return args;
 }
 
-/** Screen background: the dark theme gradient with two or three hue-tinted glows. */
-function makeBackground(out, hue, seed, { accentHue = hue + 40 } = {}) {
+/** A soft radial glow of `color` (alpha `a`), centred at (x, y) with radius r, as composite arguments. */
+function glow(x, y, r, h, sat, light, a) {
+  const [cr, cg, cb] = hslToRgb(h, sat, light);
+  const size = 2 * r;
+  return [
+    '(', '-size', `${size}x${size}`, `radial-gradient:rgba(${cr},${cg},${cb},${a})-rgba(${cr},${cg},${cb},0)`, ')',
+    '-geometry', `${x - r >= 0 ? '+' : ''}${x - r}${y - r >= 0 ? '+' : ''}${y - r}`, '-composite',
+  ];
+}
+
+/** Screen background: the dark theme gradient with hue-tinted glows. */
+function makeBackground(out, hue, seed, { accentHue = hue + 50 } = {}) {
   const rnd = prng(seed);
-  // Drawn at a quarter of the final size and scaled up: cheap, very smooth blur.
+  // Drawn at a quarter of the final size and scaled up: the glows are smooth anyway.
   const w = BACKGROUND_W / 4;
   const h = BACKGROUND_H / 4;
-  const blobs = [
-    { x: Math.round(w * (0.65 + rnd() * 0.3)), y: Math.round(h * (0.08 + rnd() * 0.15)), r: Math.round(w * 0.42), color: hsl(hue, 55, 34, 0.6) },
-    { x: Math.round(w * (0.05 + rnd() * 0.25)), y: Math.round(h * (0.7 + rnd() * 0.2)), r: Math.round(w * 0.45), color: hsl(accentHue, 50, 28, 0.5) },
-    { x: Math.round(w * (0.3 + rnd() * 0.4)), y: Math.round(h * (0.4 + rnd() * 0.15)), r: Math.round(w * 0.22), color: hsl(hue + 180, 35, 30, 0.18) },
-  ];
+  const jitter = (v, by) => Math.round(v + (rnd() - 0.5) * by);
   magick([
     '-size', `${w}x${h}`, `gradient:${BACKGROUND}-${SURFACE}`,
-    ...blobLayer(w, h, blobs, 16),
-    // Darken the lower part a little so lists and controls stay readable.
-    '(', '-size', `${w}x${h}`, 'gradient:rgba(0,0,0,0)-rgba(0,0,0,0.35)', ')', '-composite',
+    ...glow(jitter(w * 0.8, w * 0.3), jitter(h * 0.06, h * 0.08), Math.round(w * 0.95), hue, 58, 42, 0.62),
+    ...glow(jitter(w * 0.1, w * 0.2), jitter(h * 0.86, h * 0.1), Math.round(w * 0.85), accentHue, 52, 36, 0.42),
+    ...glow(jitter(w * 0.9, w * 0.1), jitter(h * 0.5, h * 0.12), Math.round(w * 0.45), hue - 30, 40, 40, 0.14),
+    // Darken the lower half a little so lists and controls stay readable.
+    '(', '-size', `${w}x${h}`, 'gradient:rgba(0,0,0,0)-rgba(0,0,0,0.3)', ')', '-composite',
     '-resize', `${BACKGROUND_W}x${BACKGROUND_H}!`,
-    ...pngPalette(64),
-    `PNG8:${out}`,
+    '-alpha', 'off', '-depth', '8', ...PNG_CLEAN,
+    `PNG24:${out}`,
   ]);
 }
 
@@ -1037,6 +1046,7 @@ function expectExt(rel, exts) {
 }
 
 function main() {
+  const picturesOnly = process.argv.includes('--pictures-only');
   checkTools();
   const appData = JSON.parse(fs.readFileSync(APP_DATA_FILE, 'utf8'));
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'generate-assets-'));
@@ -1102,6 +1112,10 @@ function main() {
         fail(`player ${n}: unknown cover kind ${JSON.stringify(player.cover)}`);
       }
 
+      if (picturesOnly) {
+        if (!fs.existsSync(dest(player.mp3))) console.warn(`player ${n}: ${player.mp3} is missing`);
+        continue;
+      }
       const { wav, plan, max, rms } = synthesizeTrack(player, tmp, percSamples);
       const raw = path.join(tmp, `raw-${n}.mp3`);
       encodeMp3(wav, raw);

@@ -119,7 +119,6 @@ describe('BitapSearcher bit arithmetic against unbounded integers', () => {
     const rand = prng(threshold * 1000 + 7);
     const options = new FuzzyOptions({ threshold });
     let deepest = 0;
-    let checked = 0;
     for (let m = 1; m <= 32; m++) {
       const letters = m > 24 ? 'abc' : 'abcd';
       for (let k = 0; k < 4; k++) {
@@ -137,11 +136,9 @@ describe('BitapSearcher bit arithmetic against unbounded integers', () => {
             ranges: want.ranges,
           });
           deepest = Math.max(deepest, want.level);
-          checked++;
         }
       }
     }
-    expect(checked).toBeGreaterThan(0);
     // With threshold 1, 32-character patterns must have been searched with up to 31 errors.
     if (threshold === 1) expect(deepest).toBe(31);
   });

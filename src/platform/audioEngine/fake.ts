@@ -150,7 +150,8 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.playlist = playlist;
     this.unlistenPlaylist = playlist.onChange(() => this.playlistChanged());
     this.setProcessing('loading');
-    const outcome = this.loadOutcomes.get(initialIndex) ?? 'succeed';
+    const inRange = initialIndex >= 0 && initialIndex < playlist.length;
+    const outcome = inRange ? (this.loadOutcomes.get(initialIndex) ?? 'succeed') : 'fail';
     return new Promise<void>((resolve, reject) => {
       const load: PendingLoad = { index: initialIndex, resolve, reject };
       if (outcome === 'hold') this.pending.push(load);

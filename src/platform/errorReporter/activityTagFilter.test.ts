@@ -3,12 +3,12 @@ import type { ReportEvent } from './types';
 
 describe('activityTagFilter', () => {
   it.each<[string, ReportEvent, unknown, ReportEvent]>([
-    ['adds the tag map when the event has none', {}, 'PlayerScreen', { tags: { activity: 'PlayerScreen' } }],
-    ['keeps the existing tags', { tags: { appId: 'a.b' } }, 'x', { tags: { appId: 'a.b', activity: 'x' } }],
+    ['adds the tag map when the event has none', {}, 'Player', { tags: { activity: 'Player' } }],
+    ['keeps the existing tags', { tags: { a: 'b' } }, 'x', { tags: { a: 'b', activity: 'x' } }],
     ['replaces an earlier activity', { tags: { activity: 'old' } }, 'new', { tags: { activity: 'new' } }],
     ['takes an empty text as a text', {}, '', { tags: { activity: '' } }],
     ['leaves the event alone without a hint', { tags: { a: '1' } }, undefined, { tags: { a: '1' } }],
-    ['leaves the event alone for a hint that is not text', {}, { activity: 'x' }, {}],
+    ['leaves it alone for a hint that is not text', {}, { activity: 'x' }, {}],
   ])('%s', (_name, event, hint, expected) => {
     expect(activityTagFilter(event, hint)).toEqual(expected);
   });

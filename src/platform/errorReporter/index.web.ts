@@ -23,7 +23,11 @@ export interface PreviewReport {
 /** Where browser tests read the preview's reports; the DSN is never among them. */
 export interface PreviewErrorGlobals {
   __errorReports?: PreviewReport[];
-  __errorReporter?: { readonly label: typeof PREVIEW_LABEL; readonly release: string; readonly sampleRate: number };
+  __errorReporter?: {
+    readonly label: typeof PREVIEW_LABEL;
+    readonly release: string;
+    readonly sampleRate: number;
+  };
 }
 
 export interface PreviewOptions {
@@ -34,7 +38,9 @@ export interface PreviewOptions {
 }
 
 function describe(error: unknown): { message: string; stack: string | null } {
-  if (error instanceof Error) return { message: `${error.name}: ${error.message}`, stack: error.stack ?? null };
+  if (error instanceof Error) {
+    return { message: `${error.name}: ${error.message}`, stack: error.stack ?? null };
+  }
   return { message: String(error), stack: null };
 }
 
@@ -62,7 +68,11 @@ export function createPreviewErrorReporter(
     init: async (next, appRunner) => {
       options = next;
       reports = globals.__errorReports ??= [];
-      globals.__errorReporter = { label: PREVIEW_LABEL, release: next.release, sampleRate: next.sampleRate };
+      globals.__errorReporter = {
+        label: PREVIEW_LABEL,
+        release: next.release,
+        sampleRate: next.sampleRate,
+      };
       log('Error reporting preview started, release ', next.release);
       appRunner();
     },
@@ -105,4 +115,6 @@ export function createPreviewErrorReporter(
   };
 }
 
-export const errorReporter: ErrorReporter = createPreviewErrorReporter(globalThis as PreviewErrorGlobals);
+export const errorReporter: ErrorReporter = createPreviewErrorReporter(
+  globalThis as PreviewErrorGlobals,
+);

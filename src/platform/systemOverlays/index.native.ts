@@ -13,7 +13,10 @@ export interface BarControls {
   setNavigationBarHidden(hidden: boolean): void;
 }
 
-export function createNativeSystemOverlays(os: 'android' | 'ios', bars: BarControls): SystemOverlays {
+export function createNativeSystemOverlays(
+  os: 'android' | 'ios',
+  bars: BarControls,
+): SystemOverlays {
   const apply = async (hidden: boolean): Promise<void> => {
     bars.setStatusBarHidden(hidden);
     // iOS has no navigation bar to hide; the package only warns there.

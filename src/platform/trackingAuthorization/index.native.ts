@@ -5,8 +5,7 @@ import { log } from '@/shell/log';
 
 import { TrackingStatus, type TrackingAuthorization } from './types';
 
-export type * from './types';
-export { TrackingStatus, trackingStatusFromIndex, trackingStatusIndex } from './types';
+export * from './types';
 
 /** The parts of expo-tracking-transparency used here. */
 export interface TrackingSdk {

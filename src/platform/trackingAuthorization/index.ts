@@ -2,13 +2,8 @@
 import type * as native from './index.native';
 import type * as web from './index.web';
 
-export {
-  TrackingStatus,
-  trackingAuthorization,
-  trackingStatusFromIndex,
-  trackingStatusIndex,
-} from './index.native';
-export type * from './types';
+export { trackingAuthorization } from './index.native';
+export * from './types';
 
 // Fails to compile when a platform file stops offering the shared surface.
 type Surface =

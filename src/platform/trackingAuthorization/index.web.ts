@@ -1,7 +1,6 @@
 import { TrackingStatus, type TrackingAuthorization } from './types';
 
-export type * from './types';
-export { TrackingStatus, trackingStatusFromIndex, trackingStatusIndex } from './types';
+export * from './types';
 
 // Browsers have no tracking prompt.
 export const trackingAuthorization: TrackingAuthorization = {

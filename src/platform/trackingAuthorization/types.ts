@@ -6,6 +6,8 @@ export const TrackingStatus = {
   authorized: 'authorized',
   notSupported: 'notSupported',
 } as const;
+// The enum-like const and its type share the name.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type TrackingStatus = (typeof TrackingStatus)[keyof typeof TrackingStatus];
 
 const BY_INDEX: readonly TrackingStatus[] = [

@@ -4,8 +4,7 @@ import * as WebBrowser from 'expo-web-browser';
 
 import { isWebUrl, type UrlOpener } from './types';
 
-export type * from './types';
-export { isWebUrl } from './types';
+export * from './types';
 
 /** The parts of expo-linking and expo-web-browser used here. */
 export interface NativeLinking {

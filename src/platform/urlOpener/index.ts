@@ -2,8 +2,8 @@
 import type * as native from './index.native';
 import type * as web from './index.web';
 
-export { isWebUrl, urlOpener } from './index.native';
-export type * from './types';
+export { urlOpener } from './index.native';
+export * from './types';
 
 // Fails to compile when a platform file stops offering the shared surface.
 type Surface = 'urlOpener' | 'isWebUrl';

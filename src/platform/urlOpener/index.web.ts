@@ -1,7 +1,6 @@
 import type { UrlOpener } from './types';
 
-export type * from './types';
-export { isWebUrl } from './types';
+export * from './types';
 
 /** The parts of a browser window used here. */
 export interface PopupWindow {

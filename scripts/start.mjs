@@ -1,0 +1,24 @@
+/*
+ * npm start: installs what is missing, checks the configuration, and serves
+ * the web preview (offline, no prompts, no account) on a local address.
+ */
+import { spawnSync } from 'node:child_process';
+import { join, resolve } from 'node:path';
+
+import { ensurePackages } from './setup.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const port = process.env.PORT ?? '8081';
+const bin = (n) => join(root, 'node_modules', '.bin', n);
+
+ensurePackages();
+const check = spawnSync(bin('tsx'), ['scripts/check-config.ts'], { stdio: 'inherit', cwd: root });
+if (check.status !== 0) process.exit(check.status ?? 1);
+
+console.log(`\nStarting the web preview on http://localhost:${port}/ (Ctrl+C to stop)\n`);
+const r = spawnSync(bin('expo'), ['start', '--web', '--offline', '--port', port], {
+  stdio: 'inherit',
+  cwd: root,
+  env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1', BROWSER: 'none' },
+});
+process.exit(r.status ?? 0);
