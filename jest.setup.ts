@@ -1,1 +1,8 @@
-// Native modules are mocked here, in one place.
+// Native modules are mocked here, in one place; debug lines are silent in tests.
+import { setLogSink } from '@/shell/log';
+
+setLogSink(null);
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

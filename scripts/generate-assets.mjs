@@ -204,20 +204,48 @@ function removeEmptyDirs(dir) {
   if (dir !== DOWNLOADED_DIR && fs.readdirSync(dir).length === 0) fs.rmdirSync(dir);
 }
 
-/** Splits a title into lines of at most `max` characters, on word boundaries. */
-function wrapWords(text, max) {
+/** Text for -annotate / label: with ImageMagick's escapes (%, \\) neutralised. */
+function imText(text) {
+  return text.replace(/\\/g, '\\\\').replace(/%/g, '%%');
+}
+
+const widthCache = new Map();
+
+/** Rendered width in pixels of `text` in `font` at `size` points. */
+function textWidth(font, size, text) {
+  const key = `${font}|${size}|${text}`;
+  if (!widthCache.has(key)) {
+    const out = run('convert', ['-font', font, '-pointsize', String(size), `label:${imText(text)}`, '-format', '%w', 'info:']);
+    widthCache.set(key, Number(out.trim()));
+  }
+  return widthCache.get(key);
+}
+
+/** Greedy word wrap of `text` into lines no wider than `maxWidth` pixels. */
+function wrapToWidth(text, font, size, maxWidth) {
   const lines = [];
   let line = '';
-  for (const word of text.split(/\s+/)) {
-    if (line && (line + ' ' + word).length > max) {
+  for (const word of text.split(/\s+/).filter(Boolean)) {
+    const candidate = line ? `${line} ${word}` : word;
+    if (line && textWidth(font, size, candidate) > maxWidth) {
       lines.push(line);
       line = word;
     } else {
-      line = line ? `${line} ${word}` : word;
+      line = candidate;
     }
   }
   if (line) lines.push(line);
   return lines;
+}
+
+/** The largest size (from `sizes`) at which `text` fits in `maxLines` lines of `maxWidth`. */
+function fitText(text, font, sizes, maxWidth, maxLines) {
+  for (const size of sizes) {
+    const lines = wrapToWidth(text, font, size, maxWidth);
+    if (lines.length <= maxLines && lines.every((l) => textWidth(font, size, l) <= maxWidth)) return { size, lines };
+  }
+  const size = sizes[sizes.length - 1];
+  return { size, lines: wrapToWidth(text, font, size, maxWidth).slice(0, maxLines) };
 }
 
 // ---------------------------------------------------------------------------------------
@@ -241,21 +269,13 @@ function playerHue(n) {
   return (12 + (n - 1) * 137.508) % 360;
 }
 
-/** A group of soft, blurred colour blobs on a transparent layer of the given size. */
-function blobLayer(w, h, blobs, blur) {
-  const args = ['(', '-size', `${w}x${h}`, 'xc:none'];
-  for (const b of blobs) {
-    args.push('-fill', b.color, '-draw', `circle ${b.x},${b.y} ${b.x + b.r},${b.y}`);
-  }
-  args.push('-channel', 'RGBA', '-blur', `0x${blur}`, '+channel', ')', '-composite');
-  return args;
-}
-
 /** A soft radial glow of `color` (alpha `a`), centred at (x, y) with radius r, as composite arguments. */
 function glow(x, y, r, h, sat, light, a) {
   const [cr, cg, cb] = hslToRgb(h, sat, light);
   const size = 2 * r;
   return [
+    // A direction left over from a linear gradient would turn this one linear too.
+    '+define', 'gradient:direction',
     '(', '-size', `${size}x${size}`, `radial-gradient:rgba(${cr},${cg},${cb},${a})-rgba(${cr},${cg},${cb},0)`, ')',
     '-geometry', `${x - r >= 0 ? '+' : ''}${x - r}${y - r >= 0 ? '+' : ''}${y - r}`, '-composite',
   ];
@@ -349,21 +369,20 @@ function makeCardArt(outFile, player, format) {
   const rnd = prng(1000 + n * 31);
   const c1 = hsl(hue, 72, 58);
   const c2 = hsl(hue + 38, 62, 26);
-  const blobs = [
-    { x: Math.round(s * (0.15 + rnd() * 0.2)), y: Math.round(s * (0.15 + rnd() * 0.2)), r: Math.round(s * 0.3), color: hsl(hue - 25, 85, 70, 0.55) },
-    { x: Math.round(s * (0.7 + rnd() * 0.2)), y: Math.round(s * (0.55 + rnd() * 0.2)), r: Math.round(s * 0.28), color: hsl(hue + 70, 70, 45, 0.45) },
-  ];
-  const lines = wrapWords(player.title, 12).slice(0, 2);
-  const titleSize = 40;
-  const lineGap = 46;
+  const margin = 24;
+  const { size: titleSize, lines } = fitText(player.title, FONT_BOLD, [40, 36, 32, 28], s - 2 * margin, 2);
+  const artist = fitText(player.artist, FONT_REGULAR, [20, 18, 16], s - 2 * margin, 1);
+  const lineGap = Math.round(titleSize * 1.15);
   const artistBaseline = s - 24;
   const lastTitleBaseline = artistBaseline - 36;
   const number = String(n).padStart(2, '0');
   const args = [
     '-size', `${s}x${s}`, '-define', 'gradient:direction=SouthEast', `gradient:${c1}-${c2}`,
-    ...blobLayer(s, s, blobs, 40),
+    ...glow(Math.round(s * (0.15 + rnd() * 0.2)), Math.round(s * (0.12 + rnd() * 0.2)), Math.round(s * 0.55), hue - 25, 85, 72, 0.55),
+    ...glow(Math.round(s * (0.72 + rnd() * 0.2)), Math.round(s * (0.55 + rnd() * 0.2)), Math.round(s * 0.5), hue + 70, 70, 48, 0.5),
     ...cardMotif(n % 4, s, rnd),
     // Shade behind the text block.
+    '-define', 'gradient:direction=South',
     '(', '-size', `${s}x${Math.round(s * 0.5)}`, 'gradient:rgba(0,0,0,0)-rgba(0,0,0,0.55)', ')',
     '-geometry', `+0+${Math.round(s * 0.5)}`, '-composite',
     // Track number badge.
@@ -375,12 +394,12 @@ function makeCardArt(outFile, player, format) {
   lines.forEach((line, i) => {
     const baseline = lastTitleBaseline - (lines.length - 1 - i) * lineGap;
     const top = baseline - Math.round(titleSize * 0.93);
-    args.push('-fill', 'rgba(0,0,0,0.35)', '-annotate', `+26+${top + 2}`, line);
-    args.push('-fill', 'white', '-annotate', `+24+${top}`, line);
+    args.push('-fill', 'rgba(0,0,0,0.35)', '-annotate', `+${margin + 2}+${top + 2}`, imText(line));
+    args.push('-fill', 'white', '-annotate', `+${margin}+${top}`, imText(line));
   });
   args.push(
-    '-font', FONT_REGULAR, '-pointsize', '20', '-fill', 'rgba(255,255,255,0.82)',
-    '-annotate', `+25+${artistBaseline - 19}`, player.artist,
+    '-font', FONT_REGULAR, '-pointsize', String(artist.size), '-fill', 'rgba(255,255,255,0.82)',
+    '-annotate', `+${margin + 1}+${artistBaseline - Math.round(artist.size * 0.95)}`, imText(artist.lines[0]),
   );
   if (format === 'jpeg') {
     args.push('-strip', '-sampling-factor', '4:2:0', '-quality', '86', `JPEG:${outFile}`);
@@ -422,24 +441,23 @@ function makePictureCard(outFile) {
   const rnd = prng(77);
   magick([
     '-size', `${w}x${h}`, '-define', 'gradient:direction=East', `gradient:#2C4A3F-${SURFACE}`,
-    ...blobLayer(w, h, [
-      { x: 880, y: 90, r: 220, color: hsl(6, 88, 62, 0.55) },
-      { x: 120, y: 330, r: 200, color: hsl(124, 56, 40, 0.35) },
-      { x: 560, y: 10, r: 120, color: hsl(14, 90, 55, 0.2) },
-    ], 60),
+    ...glow(900, 60, 330, 6, 80, 58, 0.5),
+    ...glow(100, 380, 300, 124, 56, 40, 0.4),
+    ...glow(560, -40, 200, 20, 85, 60, 0.18),
     ...equalizer({
-      x: 640, base: 300, width: 380, bars: 14, maxHeight: 210, rnd,
-      colorAt: (t) => hsl(6 + 14 * t, 92, 82 - 14 * t, 0.9),
+      x: 650, base: 298, width: 370, bars: 14, maxHeight: 200, rnd,
+      colorAt: (t) => hsl(8 + 18 * t, 95, 86 - 12 * t, 0.95),
     }),
     // Note badge.
-    '-stroke', 'none', '-fill', PRIMARY, '-draw', 'roundrectangle 70,70 170,170 26,26',
+    '-stroke', 'none', '-fill', 'rgba(0,0,0,0.25)', '-draw', 'roundrectangle 72,74 172,174 26,26',
+    '-fill', PRIMARY, '-draw', 'roundrectangle 70,70 170,170 26,26',
     '-font', FONT_REGULAR, '-pointsize', '76', '-fill', SURFACE, '-gravity', 'NorthWest',
     '-annotate', '+84+74', '\u266b',
     '-font', FONT_BOLD, '-pointsize', '112', '-fill', 'white', '-annotate', '+196+48', APP_NAME,
-    '-font', FONT_REGULAR, '-pointsize', '40', '-fill', '#F9B2AA', '-annotate', '+74+206', TAGLINE,
-    '-pointsize', '24', '-fill', 'rgba(255,255,255,0.6)', '-annotate', '+76+264', 'Soft soundscapes for every moment',
-    ...pngPalette(128),
-    `PNG8:${outFile}`,
+    '-font', FONT_REGULAR, '-pointsize', '40', '-fill', '#F9B2AA', '-annotate', '+74+206', imText(TAGLINE),
+    '-pointsize', '24', '-fill', 'rgba(255,255,255,0.62)', '-annotate', '+76+264', 'Soft soundscapes for every moment',
+    '-alpha', 'off', '-depth', '8', ...PNG_CLEAN,
+    `PNG24:${outFile}`,
   ]);
 }
 
@@ -447,30 +465,41 @@ function makePictureCard(outFile) {
 function makeLinkCard(outFile) {
   const w = 1080;
   const h = 360;
-  // Generic play triangle (rounded), not any store's logo.
-  const tri = 'polygon 0,0 0,100 86,50';
+  const caption = 'GET IT ON';
+  const store = 'Google play';
+  const storeSize = 66;
+  const icon = 96;
+  const pad = 44;
+  const gap = 30;
+  const textW = Math.max(textWidth(FONT_BOLD, storeSize, store), textWidth(FONT_REGULAR, 28, caption));
+  const badgeW = pad + icon + gap + textW + pad;
+  const badgeH = 170;
+  const bx = Math.round((w - badgeW) / 2);
+  const by = 104;
+  const ix = bx + pad;
+  const iy = by + Math.round((badgeH - icon) / 2);
+  const tx = ix + icon + gap;
   magick([
     '-size', `${w}x${h}`, '-define', 'gradient:direction=East', `gradient:${SURFACE}-#1E3129`,
-    ...blobLayer(w, h, [
-      { x: 160, y: 40, r: 200, color: hsl(124, 56, 40, 0.35) },
-      { x: 980, y: 320, r: 220, color: hsl(6, 88, 62, 0.28) },
-    ], 60),
-    '-font', FONT_REGULAR, '-pointsize', '26', '-fill', 'rgba(255,255,255,0.72)', '-gravity', 'North',
-    '-annotate', '+0+34', `Take ${APP_NAME} with you`,
-    // Badge.
+    ...glow(150, 20, 320, 124, 56, 40, 0.38),
+    ...glow(990, 340, 320, 6, 85, 60, 0.3),
+    '-font', FONT_REGULAR, '-pointsize', '27', '-fill', 'rgba(255,255,255,0.75)', '-gravity', 'North',
+    '-annotate', '+0+40', `Take ${APP_NAME} with you`,
     '-gravity', 'NorthWest',
+    // Badge: dark pill with a light outline.
+    '-fill', 'rgba(0,0,0,0.35)', '-stroke', 'none',
+    '-draw', `roundrectangle ${bx + 3},${by + 6} ${bx + badgeW + 3},${by + badgeH + 6} 30,30`,
     '-fill', '#0B0F0E', '-stroke', '#A7B0AD', '-strokewidth', '3',
-    '-draw', 'roundrectangle 250,96 830,276 30,30',
-    '(', '-size', '100x100', 'xc:none', '-fill', 'white', '-stroke', 'none', '-draw', tri,
-    ')', '-geometry', '+306+136',
-    '-compose', 'over', '-composite',
-    '(', '-size', '86x100', '-define', 'gradient:direction=SouthEast', `gradient:${SECONDARY}-${PRIMARY}`,
-    '(', '-size', '86x100', 'xc:black', '-fill', 'white', '-draw', 'polygon 6,12 6,88 74,50', ')',
+    '-draw', `roundrectangle ${bx},${by} ${bx + badgeW},${by + badgeH} 30,30`,
+    // A plain play triangle with a two-colour fill (no store's logo).
+    '(', '-size', `${icon}x${icon}`, '-define', 'gradient:direction=SouthEast', `gradient:${SECONDARY}-${PRIMARY}`,
+    '(', '-size', `${icon}x${icon}`, 'xc:black', '-fill', 'white', '-stroke', 'white', '-strokewidth', '10',
+    '-draw', `polygon 12,8 12,${icon - 8} ${icon - 8},${icon / 2}`, ')',
     '-alpha', 'off', '-compose', 'CopyOpacity', '-composite', ')',
-    '-geometry', '+306+136', '-compose', 'over', '-composite',
-    '-stroke', 'none', '-font', FONT_REGULAR, '-pointsize', '30', '-fill', 'white',
-    '-annotate', '+440+122', 'GET IT ON',
-    '-font', FONT_BOLD, '-pointsize', '72', '-annotate', '+436+158', 'Google play',
+    '-geometry', `+${ix}+${iy}`, '-compose', 'over', '-composite',
+    '-stroke', 'none', '-font', FONT_REGULAR, '-pointsize', '28', '-fill', 'white',
+    '-annotate', `+${tx + 4}+${by + 26}`, caption,
+    '-font', FONT_BOLD, '-pointsize', String(storeSize), '-annotate', `+${tx}+${by + 62}`, store,
     '-strip', '-sampling-factor', '4:2:0', '-quality', '88', `JPEG:${outFile}`,
   ]);
 }
@@ -482,30 +511,32 @@ function makeSplash(outFile, splash) {
   const ax = splash.anchorX;
   const ay = splash.anchorY;
   const ring = 50;
+  const badge = 144;
+  const badgeTop = 186;
   magick([
     '-size', `${w}x${h}`, `gradient:${BACKGROUND}-${SURFACE}`,
-    ...blobLayer(w, h, [
-      { x: Math.round(w * 0.85), y: Math.round(h * 0.12), r: 230, color: hsl(6, 85, 60, 0.35) },
-      { x: Math.round(w * 0.1), y: Math.round(h * 0.88), r: 260, color: hsl(124, 56, 40, 0.3) },
-      { x: ax, y: ay, r: 120, color: hsl(6, 88, 66, 0.16) },
-    ], 70),
+    ...glow(Math.round(w * 0.9), Math.round(h * 0.05), 420, 6, 80, 58, 0.42),
+    ...glow(Math.round(w * 0.05), Math.round(h * 0.95), 460, 124, 56, 40, 0.38),
+    ...glow(ax, ay, 170, 6, 88, 66, 0.16),
     // App badge.
-    '-stroke', 'none', '-fill', 'rgba(0,0,0,0.25)', '-draw', `roundrectangle ${ax - 70},${196} ${ax + 74},${340} 36,36`,
-    '-fill', PRIMARY, '-draw', `roundrectangle ${ax - 72},${190} ${ax + 72},${334} 36,36`,
+    '-stroke', 'none', '-fill', 'rgba(0,0,0,0.25)',
+    '-draw', `roundrectangle ${ax - badge / 2 + 3},${badgeTop + 6} ${ax + badge / 2 + 3},${badgeTop + badge + 6} 36,36`,
+    '-fill', PRIMARY,
+    '-draw', `roundrectangle ${ax - badge / 2},${badgeTop} ${ax + badge / 2},${badgeTop + badge} 36,36`,
     '-font', FONT_REGULAR, '-pointsize', '104', '-fill', SURFACE, '-gravity', 'North',
-    '-annotate', `+0+${198}`, '\u266b',
+    '-annotate', `${ax - Math.floor(w / 2) - 2 >= 0 ? '+' : ''}${ax - Math.floor(w / 2) - 2}+${badgeTop + 6}`, '\u266b',
     '-font', FONT_BOLD, '-pointsize', '78', '-fill', 'white', '-annotate', `+0+${368}`, APP_NAME,
-    '-font', FONT_REGULAR, '-pointsize', '27', '-fill', '#F9B2AA', '-annotate', `+0+${472}`, TAGLINE,
+    '-font', FONT_REGULAR, '-pointsize', '27', '-fill', '#F9B2AA', '-annotate', `+0+${472}`, imText(TAGLINE),
     // The spot the busy indicator sits on.
     '-gravity', 'NorthWest',
-    '-fill', 'rgba(255,255,255,0.06)', '-draw', `circle ${ax},${ay} ${ax + ring},${ay}`,
-    '-fill', 'none', '-stroke', 'rgba(247,132,119,0.55)', '-strokewidth', '4',
+    '-fill', 'rgba(255,255,255,0.05)', '-draw', `circle ${ax},${ay} ${ax + ring},${ay}`,
+    '-fill', 'none', '-stroke', 'rgba(247,132,119,0.6)', '-strokewidth', '4',
     '-draw', `circle ${ax},${ay} ${ax + ring},${ay}`,
     '-stroke', 'none', '-fill', 'rgba(247,132,119,0.9)', '-draw', `circle ${ax},${ay} ${ax + 7},${ay}`,
     '-font', FONT_REGULAR, '-pointsize', '20', '-fill', 'rgba(255,255,255,0.45)', '-gravity', 'South',
     '-annotate', '+0+60', 'Made for calm moments',
-    ...pngPalette(96),
-    `PNG8:${outFile}`,
+    '-alpha', 'off', '-depth', '8', ...PNG_CLEAN,
+    `PNG24:${outFile}`,
   ]);
 }
 
@@ -528,7 +559,7 @@ function noteIcon(outFile, size, { bg1, bg2, note, radius, glyphScale, opaque, p
   const pt = Math.round(inner * glyphScale);
   // The glyph's ink sits a little left of and below the centre of its advance box.
   const dx = Math.round(-pt * 0.02);
-  const dy = Math.round(pt * 0.03);
+  const dy = Math.round(pt * 0.0);
   args.push(
     '-font', FONT_REGULAR, '-pointsize', String(pt), '-gravity', 'Center',
     '-fill', 'rgba(0,0,0,0.22)', '-annotate', `+${dx + Math.round(pt * 0.02)}+${dy + Math.round(pt * 0.03)}`, '\u266b',

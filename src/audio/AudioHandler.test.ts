@@ -1,5 +1,6 @@
 import { FakeAudioEngine, type FakeAudioPlayer } from '@/platform/audioEngine/fake';
 import { AudioEngineError, type RepeatMode } from '@/platform/audioEngine/types';
+import { setLogSink } from '@/shell/log';
 import { RouteTracker, STOPPED } from '@/shell/RouteTracker';
 
 import { AudioHandler, type AppLifecycleSource } from './AudioHandler';
@@ -23,6 +24,14 @@ const track = (name: string, id = `asset:///downloaded_assets/p/${name}.mp3`): T
   createTrackItem({ id, title: name, album: '', artist: 'artist' });
 const tracks = (count: number) => Array.from({ length: count }, (_, i) => track(`t${i}`));
 
+let restoreLog: ReturnType<typeof setLogSink> = null;
+beforeAll(() => {
+  restoreLog = setLogSink(null);
+});
+afterAll(() => {
+  setLogSink(restoreLog);
+});
+
 const settle = async () => {
   for (let i = 0; i < 30; i++) await Promise.resolve();
 };
@@ -32,9 +41,11 @@ interface Options {
   initialIndex?: number;
   platform?: PlatformName;
   configure?: (player: FakeAudioPlayer) => void;
+  /** Leave a held load pending instead of waiting for the start sequence. */
+  pending?: boolean;
 }
 
-async function start({ queue = tracks(3), initialIndex = 0, platform = 'ios', configure }: Options = {}) {
+async function start({ queue = tracks(3), initialIndex = 0, platform = 'ios', configure, pending }: Options = {}) {
   const engine = new FakeAudioEngine();
   engine.configurePlayer = configure ?? null;
   const tracker = new RouteTracker({ currentRoute: '/audioplayer_a', activePlayer: '/audioplayer_a' });
@@ -42,7 +53,8 @@ async function start({ queue = tracks(3), initialIndex = 0, platform = 'ios', co
   const handler = new AudioHandler({ engine, platform, lifecycle }, tracker, initialIndex, queue);
   const errors: PlayerError[] = [];
   handler.errors.subscribe((e) => errors.push(e));
-  await handler.started;
+  if (pending) await settle();
+  else await handler.started;
   const player = engine.player;
   player.calls.length = 0;
   return { engine, player, tracker, lifecycle, handler, errors };
@@ -231,7 +243,7 @@ describe('loadBackgroundImage', () => {
   });
 
   it('changes nothing before an item is prepared', async () => {
-    const { handler } = await start({ configure: (p) => p.loadOutcomes.set(0, 'hold') });
+    const { handler } = await start({ configure: (p) => p.loadOutcomes.set(0, 'hold'), pending: true });
     const queue = handler.queue.value;
     await handler.customAction('loadBackgroundImage', { path });
     expect(handler.queue.value).toBe(queue);

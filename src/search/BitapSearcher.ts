@@ -76,8 +76,6 @@ export class BitapSearcher {
     const ascii = this.asciiMasks as Int32Array;
     const other = this.otherMasks as Map<number, number>;
     const matchBit = this.matchBit;
-    const score = (errors: number, at: number): number =>
-      errors / m + Math.abs(at - location) / distance;
 
     if (this.matchMask.length < n) this.matchMask = new Uint8Array(n);
     const matchMask = this.matchMask;
@@ -86,9 +84,9 @@ export class BitapSearcher {
     let threshold = this.options.threshold;
     const first = text.indexOf(pattern, location);
     if (first >= 0) {
-      threshold = Math.min(score(0, first), threshold);
+      threshold = Math.min(score(0, first, m, location, distance), threshold);
       const last = text.lastIndexOf(pattern, location + m);
-      if (last >= 0) threshold = Math.min(score(0, last), threshold);
+      if (last >= 0) threshold = Math.min(score(0, last, m, location, distance), threshold);
     }
 
     let bestLocation = -1;
@@ -107,7 +105,7 @@ export class BitapSearcher {
       let binMin = 0;
       let binMid = binMax;
       while (binMin < binMid) {
-        if (score(e, location + binMid) <= threshold) binMin = binMid;
+        if (score(e, location + binMid, m, location, distance) <= threshold) binMin = binMid;
         else binMax = binMid;
         binMid = Math.floor((binMax - binMin) / 2 + binMin);
       }
@@ -132,7 +130,7 @@ export class BitapSearcher {
         if (e > 0) row |= (((lastBits[j + 1] | lastBits[j]) << 1) | 1) | lastBits[j + 1];
         bits[j] = row;
         if ((row & matchBit) !== 0) {
-          finalScore = score(e, p);
+          finalScore = score(e, p, m, location, distance);
           if (finalScore <= threshold) {
             threshold = finalScore;
             bestLocation = p;
@@ -142,7 +140,7 @@ export class BitapSearcher {
         }
       }
 
-      if (score(e + 1, location) > threshold) break;
+      if (score(e + 1, location, m, location, distance) > threshold) break;
       const done = lastBits;
       lastBits = bits;
       bits = done;
@@ -170,6 +168,11 @@ export class BitapSearcher {
     const alphabet = this.alphabet ? mapText(this.alphabet) : 'null';
     return `Bitap: ${this.pattern}, ${alphabet}\noptions: ${this.options}`;
   }
+}
+
+/** e errors at position p of a pattern of m characters; lower is better. */
+function score(e: number, p: number, m: number, location: number, distance: number): number {
+  return e / m + Math.abs(p - location) / distance;
 }
 
 /**

@@ -21,13 +21,13 @@ import {
 import { Id3v2Reader } from './Id3v2Reader';
 import { LyricsValue } from './LyricsValue';
 import { TagReadError } from './TagReadError';
-import type { TagMap, TagValue } from './TagValue';
+import type { FrameGroup, TagMap } from './TagValue';
 import { UserUrlValue } from './UserUrlValue';
 
 const audio = mpegFrames(600);
 const read = (bytes: Uint8Array) => new Id3v2Reader().read(bytes);
 const tagOf = (frames: Uint8Array[], major = 3) => concat(id3v2Tag(frames, { major, padding: 16 }), audio);
-const group = (tags: TagMap, key: string) => tags.get(key) as Map<string, TagValue>;
+const group = (tags: TagMap, key: string) => tags.get(key) as FrameGroup;
 
 describe('Id3v2Reader header and frame loop', () => {
   it('reads text frames under their friendly names or identifiers', async () => {

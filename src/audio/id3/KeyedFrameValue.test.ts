@@ -12,7 +12,7 @@ describe('keyed frame values', () => {
     [
       new AttachedPicture(bytes(100), '', 1, 'image/png'),
       '32x32 pixels "file icon" (PNG only)',
-      '{mime:image/png, description:, bitmap: AAECAwQFBgcICQoLDA0ODxAREhMUFRYXGBkaGxwdHh8gISIjJCUmJygpKiss...}',
+      '{mime:image/png, description:, bitmap: AAECAwQFBgcICQoLDA0ODxAREhMUFRYXGBkaGxwdHh8gISIjJCUmJygpKissLS4v...}',
     ],
     [new AttachedPicture(new Uint8Array(0), 'x', 20, 'image/jpeg'), 'Publisher/Studio logotype', '{mime:image/jpeg, description:x, bitmap: ...}'],
     [new CommentValue('eng', 'd', 'b'), 'eng:d', '{language:eng, description:d, body: b}'],
@@ -32,8 +32,12 @@ describe('keyed frame values', () => {
 
   it('cannot be changed once built', () => {
     const value = new CommentValue('eng', 'd', 'b');
-    expect(() => {
+    try {
       (value as { body: string }).body = 'x';
-    }).toThrow(TypeError);
+    } catch {
+      // strict-mode code throws; sloppy-mode code ignores the write
+    }
+    expect(value.body).toBe('b');
+    expect(Object.isFrozen(new UserUrlValue('', ''))).toBe(true);
   });
 });

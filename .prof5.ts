@@ -1,0 +1,15 @@
+import { generatedEntries } from './src/search/__fixtures__/screens';
+const keys = generatedEntries(10000).filter(e => e.screen.keywords.length).map(e => e.screen.keywords.join(' '));
+let sink = 0;
+const t = (label: string, fn: (k: string) => number) => { for (let r=0;r<5;r++) for (const k of keys) sink += fn(k); const a = performance.now(); for (let r=0;r<50;r++) for (const k of keys) sink += fn(k); console.log(label, ((performance.now()-a)/50/keys.length*1e6).toFixed(0), 'ns'); };
+t('lower', k => k.toLowerCase().length);
+t('trim', k => k.trim().length);
+t('lower+charCodeAt', k => k.toLowerCase().charCodeAt(40));
+t('indexOf', k => k.indexOf('player 7'));
+const lk = keys.map(k=>k.toLowerCase());
+let i2 = 0;
+t('indexOf lower', () => lk[(i2++)%lk.length].indexOf('player 7'));
+t('lastIndexOf lower', () => lk[(i2++)%lk.length].lastIndexOf('p', 1));
+const u = new Uint8Array(100);
+t('fill', k => { u.fill(0, 0, k.length); return u[3]; });
+console.log(sink > 0);

@@ -1,0 +1,10 @@
+import { generatedEntries } from './src/search/__fixtures__/screens';
+const entries = generatedEntries(10000);
+let sink = 0;
+const t = (label: string, fn: () => number) => { for (let r=0;r<5;r++) sink += fn(); const ts: number[] = []; for (let r=0;r<30;r++) { const a = performance.now(); sink += fn(); ts.push(performance.now()-a);} ts.sort((a,b)=>a-b); console.log(label, ts[15].toFixed(3), 'ms'); };
+t('join only', () => { let s = 0; for (const e of entries) s += e.screen.keywords.join(' ').length; return s; });
+t('concat only', () => { let s = 0; for (const e of entries) { const k = e.screen.keywords; let x = k[0] ?? ''; for (let i = 1; i < k.length; i++) x += ' ' + k[i]; s += x.length; } return s; });
+t('join+map', () => { const g = new Map<string, unknown[]>(); for (const e of entries) { const k = e.screen.keywords; if (!k.length) continue; const key = k.join(' '); const x = g.get(key); if (x) x.push(e.screen); else g.set(key, [e.screen]); } return g.size; });
+t('concat+map', () => { const g = new Map<string, unknown[]>(); for (const e of entries) { const k = e.screen.keywords; if (!k.length) continue; let key = k[0]; for (let i = 1; i < k.length; i++) key += ' ' + k[i]; const x = g.get(key); if (x) x.push(e.screen); else g.set(key, [e.screen]); } return g.size; });
+t('join+map+spread keys', () => { const g = new Map<string, unknown[]>(); for (const e of entries) { const k = e.screen.keywords; if (!k.length) continue; const key = k.join(' '); const x = g.get(key); if (x) x.push(e.screen); else g.set(key, [e.screen]); } return [...g.keys()].length; });
+console.log(sink>0);

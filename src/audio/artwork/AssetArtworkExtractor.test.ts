@@ -1,0 +1,62 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { extractFirstPicture } from '@/audio/id3/extractFirstPicture';
+import appData from '@/config/app/appData.json';
+import { FakeAssetBytes } from '@/platform/assetBytes/fake';
+import { FakeTagWorker } from '@/platform/tagWorker/fake';
+import { FakeTempDirectory } from '@/platform/tempDirectory/fake';
+
+import { AssetArtworkExtractor, artworkFileName } from './AssetArtworkExtractor';
+
+const root = join(__dirname, '../../..');
+const read = (p: string) => new Uint8Array(readFileSync(join(root, 'assets', p)));
+const withCover = appData.players.find((p) => p.cover === 'jpeg')!;
+const noCover = appData.players.find((p) => p.cover === null)!;
+
+function setup() {
+  const files = new Map<string, Uint8Array>([
+    ['music-icon.png', read('audio/music-icon.png')],
+    [withCover.mp3, read(withCover.mp3)],
+    [noCover.mp3, read(noCover.mp3)],
+  ]);
+  const temp = new FakeTempDirectory('/data/cache');
+  const worker = new FakeTagWorker();
+  jest.spyOn(worker, 'extractPicture').mockImplementation((b) => extractFirstPicture(b));
+  return { temp, worker, extractor: new AssetArtworkExtractor(new FakeAssetBytes(files), temp, worker) };
+}
+
+describe('AssetArtworkExtractor', () => {
+  it('writes the default icon as music.png and answers a well-formed file URI', async () => {
+    const { extractor, temp } = setup();
+    expect(await extractor.writeDefaultArtwork()).toBe('file:///data/cache/music.png');
+    expect(temp.files.get('/data/cache/music.png')?.slice(0, 4)).toEqual(new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+  });
+
+  it("reads the cover of a packaged MP3 by its track id, and none from one without", async () => {
+    const { extractor } = setup();
+    const picture = await extractor.extractPicture(`asset:///${withCover.mp3}`);
+    expect(picture?.slice(0, 2)).toEqual(new Uint8Array([0xff, 0xd8]));
+    expect(await extractor.extractPicture(`asset:///${noCover.mp3}`)).toBeNull();
+    expect(await extractor.extractPicture('asset:///downloaded_assets/missing.mp3')).toBeNull();
+  });
+
+  it('writes the picture under the title; the same title overwrites the same file', async () => {
+    const { extractor, temp } = setup();
+    expect(await extractor.writeArtwork(new Uint8Array([1]), 'Morning Tide')).toBe('file:///data/cache/imageMorning Tide.jpg');
+    await extractor.writeArtwork(new Uint8Array([2]), 'Morning Tide');
+    expect(temp.files.get('/data/cache/imageMorning Tide.jpg')).toEqual(new Uint8Array([2]));
+  });
+
+  it.each([
+    ['AC/DC', 'imageAC_DC.jpg'],
+    ['../../etc/passwd', 'image.._.._etc_passwd.jpg'],
+    ['a\\b', 'imagea_b.jpg'],
+    ['line\nbreak', 'imageline_break.jpg'],
+    ['..', 'image__.jpg'],
+    ['', 'image.jpg'],
+    ['Café ☕', 'imageCafé ☕.jpg'],
+  ])('a title %j stays one file in the directory: %s', (title, name) => {
+    expect(artworkFileName(title)).toBe(name);
+  });
+});

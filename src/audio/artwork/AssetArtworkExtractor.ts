@@ -1,0 +1,54 @@
+import type { AssetBytes } from '@/platform/assetBytes/types';
+import type { TagWorker } from '@/platform/tagWorker/types';
+import { fileUri, type TempDirectory } from '@/platform/tempDirectory/types';
+import { log } from '@/shell/log';
+
+import type { ArtworkExtractor } from './ArtworkExtractor';
+
+export const DEFAULT_ARTWORK_ASSET = 'music-icon.png';
+
+/**
+ * A track title as one file-name segment: path separators, control
+ * characters and dot-only names would write outside the intended file.
+ */
+export function artworkFileName(title: string): string {
+  // eslint-disable-next-line no-control-regex
+  let safe = title.replace(/[/\\\u0000-\u001f\u007f]/g, '_');
+  if (/^\.*$/.test(safe)) safe = safe.replace(/\./g, '_');
+  // Keep names within common file-system limits (255 bytes), counting UTF-8 roughly.
+  if (safe.length > 120) safe = safe.slice(0, 120);
+  return `image${safe}.jpg`;
+}
+
+/** Artwork from the packaged MP3s' ID3 tags, written into the temporary directory. */
+export class AssetArtworkExtractor implements ArtworkExtractor {
+  constructor(
+    private readonly assets: AssetBytes,
+    private readonly temp: TempDirectory,
+    private readonly worker: TagWorker,
+  ) {}
+
+  async writeDefaultArtwork(): Promise<string> {
+    const bytes = await this.assets.load(DEFAULT_ARTWORK_ASSET);
+    const path = `${await this.temp.path()}/music.png`;
+    await this.temp.writeFile(path, bytes);
+    return fileUri(path);
+  }
+
+  async extractPicture(trackId: string): Promise<Uint8Array | null> {
+    try {
+      const key = trackId.split('asset:///').join('');
+      const bytes = await this.assets.load(key);
+      return await this.worker.extractPicture(bytes);
+    } catch (e) {
+      log('No artwork for ', trackId, ': ', e);
+      return null;
+    }
+  }
+
+  async writeArtwork(bytes: Uint8Array, title: string): Promise<string> {
+    const path = `${await this.temp.path()}/${artworkFileName(title)}`;
+    await this.temp.writeFile(path, bytes);
+    return fileUri(path);
+  }
+}
