@@ -275,7 +275,7 @@ function glow(x, y, r, h, sat, light, a) {
   const size = 2 * r;
   return [
     // A direction left over from a linear gradient would turn this one linear too.
-    '+define', 'gradient:direction',
+    '-define', 'gradient:direction=',
     '(', '-size', `${size}x${size}`, `radial-gradient:rgba(${cr},${cg},${cb},${a})-rgba(${cr},${cg},${cb},0)`, ')',
     '-geometry', `${x - r >= 0 ? '+' : ''}${x - r}${y - r >= 0 ? '+' : ''}${y - r}`, '-composite',
   ];
@@ -494,7 +494,7 @@ function makeLinkCard(outFile) {
     // A plain play triangle with a two-colour fill (no store's logo).
     '(', '-size', `${icon}x${icon}`, '-define', 'gradient:direction=SouthEast', `gradient:${SECONDARY}-${PRIMARY}`,
     '(', '-size', `${icon}x${icon}`, 'xc:black', '-fill', 'white', '-stroke', 'white', '-strokewidth', '10',
-    '-draw', `polygon 12,8 12,${icon - 8} ${icon - 8},${icon / 2}`, ')',
+    '-draw', `stroke-linejoin round polygon 12,10 12,${icon - 10} ${icon - 10},${icon / 2}`, ')',
     '-alpha', 'off', '-compose', 'CopyOpacity', '-composite', ')',
     '-geometry', `+${ix}+${iy}`, '-compose', 'over', '-composite',
     '-stroke', 'none', '-font', FONT_REGULAR, '-pointsize', '28', '-fill', 'white',

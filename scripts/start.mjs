@@ -12,6 +12,7 @@ const port = process.env.PORT ?? '8081';
 const bin = (n) => join(root, 'node_modules', '.bin', n);
 
 ensurePackages();
+spawnSync(process.execPath, ['scripts/build-tag-worker.mjs'], { stdio: 'inherit', cwd: root });
 const check = spawnSync(bin('tsx'), ['scripts/check-config.ts'], { stdio: 'inherit', cwd: root });
 if (check.status !== 0) process.exit(check.status ?? 1);
 

@@ -56,6 +56,7 @@ try {
 
 const bin = (n) => join(root, 'node_modules', '.bin', n);
 
+step('tag worker bundle', process.execPath, ['scripts/build-tag-worker.mjs']);
 step('type check', bin('tsc'), ['--noEmit', '-p', '.']);
 step('lint', bin('eslint'), ['.', '--max-warnings', '0']);
 step('configuration check', bin('tsx'), ['scripts/check-config.ts']);

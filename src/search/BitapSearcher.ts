@@ -1,6 +1,6 @@
 import { BitapResult } from './BitapResult';
 import { DEFAULT_FUZZY_OPTIONS, type FuzzyOptions } from './FuzzyOptions';
-import { MatchRange, rangesFromMask } from './MatchRange';
+import { MatchRange, takeRuns } from './MatchRange';
 import { mapText } from './textForm';
 
 const REGEXP_SPECIALS = /[-[\]/{}()*+?.\\^$|]/g;
@@ -62,10 +62,19 @@ export class BitapSearcher {
   }
 
   searchIn(text: string): BitapResult {
-    const t = this.options.isCaseSensitive ? text : text.toLowerCase();
-    if (t === this.pattern) return new BitapResult(0, true, [new MatchRange(0, t.length - 1)]);
-    if (this.asciiMasks) return this.bitap(t);
-    return this.regexSearch(t);
+    return this.searchCased(this.cased(text));
+  }
+
+  /** The text as it is compared: lower case unless the search is case-sensitive. */
+  cased(text: string): string {
+    return this.options.isCaseSensitive ? text : text.toLowerCase();
+  }
+
+  /** `searchIn` for a text already passed through `cased`, so callers can prepare texts once. */
+  searchCased(text: string): BitapResult {
+    if (text === this.pattern) return new BitapResult(0, true, [new MatchRange(0, text.length - 1)]);
+    if (this.asciiMasks) return this.bitap(text);
+    return this.regexSearch(text);
   }
 
   private bitap(text: string): BitapResult {
@@ -77,9 +86,9 @@ export class BitapSearcher {
     const other = this.otherMasks as Map<number, number>;
     const matchBit = this.matchBit;
 
+    // All zeros between calls: takeRuns clears what it reads.
     if (this.matchMask.length < n) this.matchMask = new Uint8Array(n);
     const matchMask = this.matchMask;
-    matchMask.fill(0, 0, n);
 
     let threshold = this.options.threshold;
     const first = text.indexOf(pattern, location);
@@ -114,10 +123,11 @@ export class BitapSearcher {
       let start = Math.max(1, location - binMid + 1);
       const finish = Math.min(location + binMid, n) + m;
 
-      bits.fill(0, 0, finish + 2);
       // 2^e − 1 stays below 2^31 because e < m <= 32.
       bits[finish + 1] = 2 ** e - 1;
 
+      // Lowest index written this level.
+      let low = finish + 1;
       for (let j = finish; j >= start; j--) {
         const p = j - 1;
         let c = 0;
@@ -129,6 +139,7 @@ export class BitapSearcher {
         let row = ((bits[j + 1] << 1) | 1) & c;
         if (e > 0) row |= (((lastBits[j + 1] | lastBits[j]) << 1) | 1) | lastBits[j + 1];
         bits[j] = row;
+        low = j;
         if ((row & matchBit) !== 0) {
           finalScore = score(e, p, m, location, distance);
           if (finalScore <= threshold) {
@@ -139,6 +150,8 @@ export class BitapSearcher {
           }
         }
       }
+      // The row is reused: below the last index written it must read as a fresh one.
+      for (let k = low - 1; k >= 0; k--) bits[k] = 0;
 
       if (score(e + 1, location, m, location, distance) > threshold) break;
       const done = lastBits;
@@ -149,7 +162,7 @@ export class BitapSearcher {
     return new BitapResult(
       finalScore === 0 ? 0.001 : finalScore,
       bestLocation >= 0,
-      rangesFromMask(matchMask, n, minMatchCharLength),
+      takeRuns(matchMask, n, minMatchCharLength),
     );
   }
 

@@ -1,0 +1,28 @@
+/**
+ * A handle for browser tests: the page's audio element and the media-session
+ * actions, so a test can press "pause" as the OS media controls would.
+ */
+import type { AudioElementHost } from './AudioElementHost';
+import type { WebMediaSessionService } from './MediaSessionService';
+
+export interface AudioDebugHook {
+  readonly element: HTMLAudioElement;
+  mediaSessionActions(): string[];
+  invoke(action: string, details?: Partial<MediaSessionActionDetails>): Promise<void>;
+}
+
+declare global {
+  var __audioDebug: AudioDebugHook | undefined;
+}
+
+export function installAudioDebugHook(host: AudioElementHost, session: WebMediaSessionService): AudioDebugHook {
+  const hook: AudioDebugHook = {
+    get element() {
+      return host.element;
+    },
+    mediaSessionActions: () => session.actionNames,
+    invoke: (action, details) => session.invoke(action, details),
+  };
+  globalThis.__audioDebug = hook;
+  return hook;
+}
