@@ -17,9 +17,12 @@ const check = spawnSync(bin('tsx'), ['scripts/check-config.ts'], { stdio: 'inher
 if (check.status !== 0) process.exit(check.status ?? 1);
 
 console.log(`\nStarting the web preview on http://localhost:${port}/ (Ctrl+C to stop)\n`);
+// Without a terminal there is nobody to answer prompts: CI mode (no reloads).
+const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', BROWSER: 'none' };
+if (!process.stdin.isTTY && env.CI === undefined) env.CI = '1';
 const r = spawnSync(bin('expo'), ['start', '--web', '--offline', '--port', port], {
   stdio: 'inherit',
   cwd: root,
-  env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1', BROWSER: 'none' },
+  env,
 });
 process.exit(r.status ?? 0);
