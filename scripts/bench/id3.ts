@@ -43,9 +43,9 @@ export async function run(): Promise<void> {
   const { parseBuffer } = await import('music-metadata');
   const samples: Sample[] = [];
   const app = appMp3s();
-  if (app.length > 0) samples.push({ name: `app MP3s (${app.length} files)`, files: app, runs: 40 });
+  if (app.length > 0) samples.push({ name: `app MP3s (${app.length} files)`, files: app, runs: 60 });
   else console.log('no app MP3s under assets/downloaded_assets; only the generated file is measured');
-  samples.push({ name: 'generated 10 MB MP3, 500 KB cover', files: [largeMp3()], runs: 30 });
+  samples.push({ name: 'generated 10 MB MP3, 500 KB cover', files: [largeMp3()], runs: 100 });
 
   for (const { name, files, runs } of samples) {
     const megabytes = files.reduce((n, f) => n + f.length, 0) / 1024 / 1024;

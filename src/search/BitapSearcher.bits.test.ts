@@ -6,9 +6,7 @@ import { FuzzyOptions } from './FuzzyOptions';
  * algorithm with fresh rows per level. Signed 32-bit shortcuts in the real
  * searcher (bit 31, 2^e − 1, row reuse) must not change any answer.
  */
-function unboundedSearch(pattern: string, text: string, threshold0: number) {
-  const location = 0;
-  const distance = 100;
+function unboundedSearch(pattern: string, text: string, threshold0: number, location = 0, distance = 100) {
   const m = pattern.length;
   const n = text.length;
   if (text === pattern) return { score: 0, isMatch: true, ranges: [[0, n - 1]], level: 0 };
@@ -141,5 +139,33 @@ describe('BitapSearcher bit arithmetic against unbounded integers', () => {
     }
     // With threshold 1, 32-character patterns must have been searched with up to 31 errors.
     if (threshold === 1) expect(deepest).toBe(31);
+  });
+
+  it.each([
+    [3, 100],
+    [10, 20],
+    [40, 100],
+    [25, 1000],
+  ])('agrees away from the start: location %i, distance %i', (location, distance) => {
+    const rand = prng(location * 31 + distance);
+    for (const threshold of [0.6, 1]) {
+      const options = new FuzzyOptions({ threshold, location, distance });
+      for (let m = 1; m <= 32; m += 1 + Math.floor(rand() * 3)) {
+        const pattern = randomText(rand, 'abc', m);
+        const searcher = new BitapSearcher(pattern, options);
+        for (let t = 0; t < 8; t++) {
+          const text = t % 2 ? nearCopy(rand, pattern, 'abcx') : randomText(rand, 'abcx', Math.floor(rand() * 90));
+          const want = unboundedSearch(pattern, text, threshold, location, distance);
+          const got = searcher.searchIn(text);
+          expect({ pattern, text, score: got.score, isMatch: got.isMatch, ranges: got.matchedIndices.map((r) => [r.start, r.end]) }).toEqual({
+            pattern,
+            text,
+            score: want.score,
+            isMatch: want.isMatch,
+            ranges: want.ranges,
+          });
+        }
+      }
+    }
   });
 });

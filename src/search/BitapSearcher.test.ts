@@ -186,4 +186,16 @@ describe('BitapSearcher reused across texts', () => {
       expect(String(shared.searchIn(t))).toBe(String(new BitapSearcher('player').searchIn(t)));
     }
   });
+
+  it('ranges read long after the search still describe their own text', () => {
+    const texts = ['audio player 7', 'x'.repeat(120), 'ab player', 'yalper', 'a'];
+    const shared = new BitapSearcher('player');
+    const results = texts.map((t) => shared.searchIn(t));
+    shared.searchIn('player player player');
+    expect(results.map(String)).toEqual(texts.map((t) => String(new BitapSearcher('player').searchIn(t))));
+    expect(ranges(results[2].matchedIndices)).toEqual([
+      [0, 0],
+      [3, 8],
+    ]);
+  });
 });

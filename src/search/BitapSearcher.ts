@@ -1,6 +1,6 @@
-import { BitapResult } from './BitapResult';
+import { BitapResult, type RangeFinder } from './BitapResult';
 import { DEFAULT_FUZZY_OPTIONS, type FuzzyOptions } from './FuzzyOptions';
-import { MatchRange, takeRuns } from './MatchRange';
+import { MatchRange } from './MatchRange';
 import { mapText } from './textForm';
 
 const REGEXP_SPECIALS = /[-[\]/{}()*+?.\\^$|]/g;
@@ -11,7 +11,7 @@ const ASCII = 128;
  * up to 32 characters, a regular expression over the pattern's words beyond.
  * Built once per pattern and reused for every text.
  */
-export class BitapSearcher {
+export class BitapSearcher implements RangeFinder {
   readonly pattern: string;
   /** Character to bit mask (unsigned); null when the pattern is too long for it. */
   readonly alphabet: ReadonlyMap<string, number> | null;
@@ -24,7 +24,6 @@ export class BitapSearcher {
   // Scratch rows reused across texts: searchIn is synchronous and never re-entered.
   private rowA = new Int32Array(0);
   private rowB = new Int32Array(0);
-  private matchMask = new Uint8Array(0);
 
   constructor(
     pattern: string,
@@ -78,17 +77,13 @@ export class BitapSearcher {
   }
 
   private bitap(text: string): BitapResult {
-    const { location, distance, minMatchCharLength } = this.options;
+    const { location, distance } = this.options;
     const pattern = this.pattern;
     const m = pattern.length;
     const n = text.length;
     const ascii = this.asciiMasks as Int32Array;
     const other = this.otherMasks as Map<number, number>;
     const matchBit = this.matchBit;
-
-    // All zeros between calls: takeRuns clears what it reads.
-    if (this.matchMask.length < n) this.matchMask = new Uint8Array(n);
-    const matchMask = this.matchMask;
 
     let threshold = this.options.threshold;
     const first = text.indexOf(pattern, location);
@@ -109,6 +104,12 @@ export class BitapSearcher {
     }
     let bits = this.rowA;
     let lastBits = this.rowB;
+    // Text positions looked at: the match mask is every pattern character
+    // among them, worked out only when the ranges are read. Each level's
+    // stretch reaches down to `location` or below and up past it, so together
+    // they form one stretch.
+    let scannedFrom = n;
+    let scannedTo = -1;
 
     for (let e = 0; e < m; e++) {
       let binMin = 0;
@@ -124,8 +125,9 @@ export class BitapSearcher {
       const finish = Math.min(location + binMid, n) + m;
 
       // 2^e − 1 stays below 2^31 because e < m <= 32.
-      bits[finish + 1] = 2 ** e - 1;
-
+      let next = 2 ** e - 1;
+      bits[finish + 1] = next;
+      let lastNext = lastBits[finish + 1];
       // Lowest index written this level.
       let low = finish + 1;
       for (let j = finish; j >= start; j--) {
@@ -134,11 +136,15 @@ export class BitapSearcher {
         if (p < n) {
           const code = text.charCodeAt(p);
           c = code < ASCII ? ascii[code] : (other.get(code) ?? 0);
-          if (c !== 0) matchMask[p] = 1;
         }
-        let row = ((bits[j + 1] << 1) | 1) & c;
-        if (e > 0) row |= (((lastBits[j + 1] | lastBits[j]) << 1) | 1) | lastBits[j + 1];
+        let row = ((next << 1) | 1) & c;
+        if (e > 0) {
+          const lastHere = lastBits[j];
+          row |= (((lastNext | lastHere) << 1) | 1) | lastNext;
+          lastNext = lastHere;
+        }
         bits[j] = row;
+        next = row;
         low = j;
         if ((row & matchBit) !== 0) {
           finalScore = score(e, p, m, location, distance);
@@ -152,6 +158,11 @@ export class BitapSearcher {
       }
       // The row is reused: below the last index written it must read as a fresh one.
       for (let k = low - 1; k >= 0; k--) bits[k] = 0;
+      const top = Math.min(finish - 1, n - 1);
+      if (low - 1 <= top) {
+        scannedFrom = Math.min(scannedFrom, Math.max(0, low - 1));
+        scannedTo = Math.max(scannedTo, top);
+      }
 
       if (score(e + 1, location, m, location, distance) > threshold) break;
       const done = lastBits;
@@ -159,11 +170,33 @@ export class BitapSearcher {
       bits = done;
     }
 
-    return new BitapResult(
-      finalScore === 0 ? 0.001 : finalScore,
-      bestLocation >= 0,
-      takeRuns(matchMask, n, minMatchCharLength),
-    );
+    const result = finalScore === 0 ? 0.001 : finalScore;
+    const isMatch = bestLocation >= 0;
+    return BitapResult.deferred(result, isMatch, this, text, scannedFrom, scannedTo);
+  }
+
+  /** Runs of pattern characters in `text[from, to]` at least the minimum match length long. */
+  rangesIn(text: string, from: number, to: number): MatchRange[] {
+    const out: MatchRange[] = [];
+    const ascii = this.asciiMasks;
+    if (!ascii) return out;
+    const other = this.otherMasks as Map<number, number>;
+    const min = this.options.minMatchCharLength;
+    let run = -1;
+    for (let p = from; p <= to + 1; p++) {
+      let hit = false;
+      if (p <= to) {
+        const code = text.charCodeAt(p);
+        hit = (code < ASCII ? ascii[code] : (other.get(code) ?? 0)) !== 0;
+      }
+      if (hit) {
+        if (run < 0) run = p;
+      } else if (run >= 0) {
+        if (p - run >= min) out.push(new MatchRange(run, p - 1));
+        run = -1;
+      }
+    }
+    return out;
   }
 
   private regexSearch(text: string): BitapResult {

@@ -6,6 +6,12 @@ import { doubleText } from './textForm';
 
 /** Ranks plain texts by how well each approximately contains a pattern. */
 export class FuzzyMatcher {
+  // Trimmed and cased texts per item, kept across searches of this matcher;
+  // an item replaced in place is prepared again.
+  private readonly source: (string | undefined)[] = [];
+  private readonly trimmed: string[] = [];
+  private readonly compared: string[] = [];
+
   constructor(
     readonly items: readonly string[],
     readonly options: FuzzyOptions = DEFAULT_FUZZY_OPTIONS,
@@ -22,9 +28,14 @@ export class FuzzyMatcher {
     const results: FuzzyResult[] = [];
     for (let i = 0; i < items.length; i++) {
       const item = items[i];
-      const text = item.trim();
+      if (this.source[i] !== item) {
+        this.source[i] = item;
+        this.trimmed[i] = item.trim();
+        this.compared[i] = full.cased(this.trimmed[i]);
+      }
+      const text = this.trimmed[i];
       if (text.length === 0) continue;
-      const r = full.searchIn(text);
+      const r = full.searchCased(this.compared[i]);
       if (options.verbose) {
         const score = doubleText(r.score);
         options.logger(`Full text: "${text}", score: ${score}`);
@@ -32,7 +43,7 @@ export class FuzzyMatcher {
         options.logger('\nCheck Matches: true');
       }
       if (!r.isMatch) continue;
-      const match = new FuzzyMatch('', i, text, r.score, 0, r.matchedIndices);
+      const match = new FuzzyMatch('', i, text, r.score, 0, r);
       results.push(new FuzzyResult(item, [match], Math.min(1, match.score)));
     }
     // Array.prototype.sort is stable, so equal scores keep item order at any length.

@@ -1,8 +1,15 @@
 import type { MatchRange } from './MatchRange';
 import { doubleText, listText } from './textForm';
 
+/** Something that carries matched ranges, such as a search result. */
+export interface HasMatchedIndices {
+  readonly matchedIndices: readonly MatchRange[];
+}
+
 /** How one item matched. */
 export class FuzzyMatch {
+  private readonly ranges: readonly MatchRange[] | HasMatchedIndices;
+
   constructor(
     /** Always "": items are plain texts, not keyed records. */
     readonly key: string,
@@ -11,8 +18,16 @@ export class FuzzyMatch {
     readonly value: string,
     readonly score: number,
     readonly nScore: number,
-    readonly matchedIndices: readonly MatchRange[],
-  ) {}
+    /** The ranges, or the result to read them from when they are first asked for. */
+    matchedIndices: readonly MatchRange[] | HasMatchedIndices,
+  ) {
+    this.ranges = matchedIndices;
+  }
+
+  get matchedIndices(): readonly MatchRange[] {
+    const r = this.ranges;
+    return isRangeList(r) ? r : r.matchedIndices;
+  }
 
   toString(): string {
     return (
@@ -34,4 +49,8 @@ export class FuzzyResult {
   toString(): string {
     return `item: ${this.item}, score: ${doubleText(this.score)}, matches: ${listText(this.matches)}`;
   }
+}
+
+function isRangeList(r: readonly MatchRange[] | HasMatchedIndices): r is readonly MatchRange[] {
+  return Array.isArray(r);
 }

@@ -10,15 +10,19 @@ interface Groups<S> {
   /** The screens and keyword lists the groups were built from, to tell when they change. */
   readonly screens: readonly S[];
   readonly keywordLists: readonly (readonly string[])[];
+  /** Over the group keys; keeps their prepared texts from search to search. */
   readonly matcher: FuzzyMatcher;
-  readonly members: ReadonlyMap<string, readonly S[]>;
+  /** Per group key, in key order: its screens' result items, in configuration order. */
+  readonly members: readonly (readonly SearchResultItem<S>[])[];
+  /** Whether some screen is registered more than once (and so may be found twice). */
+  readonly repeats: boolean;
 }
 
 /**
  * Finds screens by their keywords. The entries are read at every search.
  * Grouping 10 000 screens costs more than matching them, so the groups are
  * kept while every entry still holds the same screen and keyword list
- * (configuration records are immutable; a new record means a new group).
+ * (configuration records are immutable; a changed screen is a new record).
  */
 export class ScreenSearchIndex<E extends SearchableEntry> {
   private groups: Groups<E['screen']> | null = null;
@@ -27,14 +31,22 @@ export class ScreenSearchIndex<E extends SearchableEntry> {
 
   async find(query: string): Promise<SearchResultItem<E['screen']>[]> {
     if (query.length === 0) return [];
-    const { matcher, members } = this.currentGroups(this.entries());
-    if (members.size === 0) return [];
+    const { matcher, members, repeats } = this.currentGroups(this.entries());
+    if (members.length === 0) return [];
 
-    const found = new Set<E['screen']>();
+    const out: SearchResultItem<E['screen']>[] = [];
+    const seen = repeats ? new Set<E['screen']>() : null;
     for (const result of matcher.search(query)) {
-      for (const screen of members.get(result.item) ?? []) found.add(screen);
+      for (const item of members[result.matches[0].arrayIndex]) {
+        if (seen) {
+          // A screen already listed keeps its first place.
+          if (seen.has(item.screen)) continue;
+          seen.add(item.screen);
+        }
+        out.push(item);
+      }
     }
-    return [...found].map((screen) => ({ screen }));
+    return out;
   }
 
   private currentGroups(entries: readonly E[]): Groups<E['screen']> {
@@ -42,7 +54,7 @@ export class ScreenSearchIndex<E extends SearchableEntry> {
     if (cached && sameEntries(cached, entries)) return cached;
 
     // Screens whose keywords join to the same text share one group, in first-seen order.
-    const members = new Map<string, E['screen'][]>();
+    const byKey = new Map<string, SearchResultItem<E['screen']>[]>();
     const screens: E['screen'][] = [];
     const keywordLists: (readonly string[])[] = [];
     for (const { screen } of entries) {
@@ -50,11 +62,18 @@ export class ScreenSearchIndex<E extends SearchableEntry> {
       keywordLists.push(screen.keywords);
       if (screen.keywords.length === 0) continue;
       const key = screen.keywords.join(' ');
-      const group = members.get(key);
-      if (group) group.push(screen);
-      else members.set(key, [screen]);
+      const item = { screen };
+      const group = byKey.get(key);
+      if (group) group.push(item);
+      else byKey.set(key, [item]);
     }
-    const groups = { screens, keywordLists, matcher: new FuzzyMatcher([...members.keys()]), members };
+    const groups: Groups<E['screen']> = {
+      screens,
+      keywordLists,
+      matcher: new FuzzyMatcher([...byKey.keys()]),
+      members: [...byKey.values()],
+      repeats: new Set(screens).size !== screens.length,
+    };
     this.groups = groups;
     return groups;
   }

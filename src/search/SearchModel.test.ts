@@ -1,4 +1,6 @@
 import { setLogSink } from '@/shell/log';
+import { appEntries, type FixtureEntry } from './__fixtures__/screens';
+import { ScreenSearchIndex } from './ScreenSearchIndex';
 import type { SearchResultItem } from './SearchResultItem';
 import { type SearchIndex, SearchModel, type SearchState } from './SearchModel';
 
@@ -145,5 +147,32 @@ describe('SearchModel.search', () => {
     index.answer(0, items('a'));
     await running;
     expect(model.state).toEqual(active(items('a'), false));
+  });
+});
+
+describe('SearchModel over the screen index', () => {
+  it('typing "player 7" key by key ends with the seventh player first', async () => {
+    const model = new SearchModel(new ScreenSearchIndex(appEntries));
+    const finds: string[] = [];
+    const find = model.index.find.bind(model.index);
+    jest.spyOn(model.index, 'find').mockImplementation((q) => {
+      finds.push(q);
+      return find(q);
+    });
+    for (let i = 1; i <= 'player 7'.length; i++) await model.search('player 7'.slice(0, i));
+    expect(finds).toEqual(['p', 'pl', 'pla', 'play', 'playe', 'player', 'player 7']);
+    expect(model.state.kind).toBe('SearchActive');
+    expect(model.state.results[0].screen.route).toBe('/audioplayer_7');
+    expect(model.state.results).toHaveLength(21);
+  });
+
+  it('a configuration the index cannot read shows the failure', async () => {
+    const model = new SearchModel(
+      new ScreenSearchIndex<FixtureEntry>(() => {
+        throw new Error('unreadable');
+      }),
+    );
+    await model.search('player');
+    expect(model.state).toEqual(failed);
   });
 });

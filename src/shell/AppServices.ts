@@ -1,4 +1,5 @@
 import type { AdManager } from '@/ads/AdManager';
+import type { PlayerServices } from '@/audio/PlayerController';
 import type { BannerRegistry } from '@/ads/BannerRegistry';
 import type { AppConfig } from '@/config/types';
 import type { Observable } from 'rxjs';
@@ -28,4 +29,6 @@ export interface AppServices {
   bannerRegistry: BannerRegistry | null;
   /** The stats client's splash times (ms): one listener, buffered until it subscribes. */
   splashDelays: Observable<number> | null;
+  /** What every audio-player screen shares; null until the audio engine is wired. */
+  audio?: PlayerServices | null;
 }

@@ -22,6 +22,7 @@ import { urlOpener } from '@/platform/urlOpener';
 import { AnalyticsHub } from '@/telemetry/AnalyticsHub';
 import { StatsClient } from '@/telemetry/StatsClient';
 import { StateHolder } from '@/ui/StateHolder';
+import { useAppFonts } from '@/ui/useAppFonts';
 
 import { AnalyticsNavigationListener } from './AnalyticsNavigationListener';
 import { AppRoot } from './AppRoot';
@@ -83,7 +84,9 @@ export function main(): void {
 
   function RootHost() {
     const attached = useSyncExternalStore(attachment.subscribe, attachment.getState, attachment.getState);
-    if (!attached) return null;
+    // Fonts load while the start-up runs; the first frame waits for both.
+    const fontsReady = useAppFonts();
+    if (!attached || !fontsReady) return null;
     return (
       <ErrorBoundary onError={report}>
         <AppRoot services={services} navigatorRef={navigatorRef} render={renderPage} breadcrumb={breadcrumb} />

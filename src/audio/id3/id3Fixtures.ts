@@ -215,11 +215,22 @@ export function mulberry32(seed: number): () => number {
   };
 }
 
-/** Bytes with no FF in them, like entropy-coded JPEG data after byte stuffing is undone. */
+/** Payload bytes without FF, so the fixture's markers are the only FF bytes in its headers. */
 function noMarkers(length: number, random: () => number): Uint8Array {
   const out = new Uint8Array(length);
   for (let i = 0; i < length; i++) out[i] = Math.floor(random() * 255);
   return out;
+}
+
+/** About `length` bytes of scan data: random bytes, each FF stuffed with a 00 as encoders write it. */
+function entropyCoded(length: number, random: () => number): Uint8Array {
+  const out: number[] = [];
+  while (out.length < length) {
+    const b = Math.floor(random() * 256);
+    out.push(b);
+    if (b === 0xff) out.push(0x00);
+  }
+  return Uint8Array.from(out.slice(0, length - (out[length - 1] === 0xff ? 1 : 0)));
 }
 
 function segment(marker: number, payload: Bytes): Uint8Array {
@@ -237,9 +248,9 @@ export interface JpegOptions {
 /** A JPEG-shaped byte run: SOI, APP segments, DQT, SOF0, SOS, scan data with stuffed FFs, EOI. */
 export function jpeg(options: JpegOptions = {}): Uint8Array {
   const random = mulberry32(options.seed ?? 1);
-  const scan = noMarkers(options.scanLength ?? 64, random);
-  // A few stuffed FF 00 pairs and a restart marker, which must not end the picture.
-  const stuffed = concat(scan.subarray(0, scan.length >> 1), [0xff, 0x00, 0xff, 0xd0], scan.subarray(scan.length >> 1));
+  const scan = entropyCoded(options.scanLength ?? 64, random);
+  // A restart marker mid-scan, which must not end the picture.
+  const stuffed = concat(scan.subarray(0, scan.length >> 1), [0xff, 0xd0], scan.subarray(scan.length >> 1));
   const app: Uint8Array[] = [segment(0xe0, concat(latin1('JFIF'), [0, 1, 1, 0, 0, 1, 0, 1, 0, 0]))];
   if (options.exifThumbnail) {
     const thumbnail = concat([0xff, 0xd8], segment(0xdb, noMarkers(65, random)), [0xff, 0xda, 0, 2], noMarkers(32, random), [0xff, 0xd9]);

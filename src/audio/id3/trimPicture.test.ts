@@ -18,6 +18,28 @@ describe('trimPicture', () => {
     expect(trimPicture(concat(picture, junk), 'image/jpeg')).toEqual(picture);
   });
 
+  it('finds the end of the scan wherever the picture sits in memory', () => {
+    // The scan is searched a word at a time; views at every alignment and lengths that
+    // leave every tail size must all end exactly at the EOI.
+    for (let seed = 1; seed <= 8; seed++) {
+      const picture = jpeg({ scanLength: 200 + seed, seed });
+      for (let offset = 0; offset < 8; offset++) {
+        const buffer = concat(new Uint8Array(offset), picture, junk);
+        const view = buffer.subarray(offset, offset + picture.length + (seed % 4));
+        expect(Buffer.from(trimPicture(view, 'image/jpeg')).equals(picture)).toBe(true);
+      }
+    }
+  });
+
+  it('keeps a JPEG whose scan runs to the end of the data', () => {
+    const picture = jpeg({ scanLength: 101 });
+    const open = picture.subarray(0, picture.length - 2);
+    for (let cut = 0; cut < 6; cut++) {
+      const data = open.subarray(0, open.length - cut);
+      expect(Buffer.from(trimPicture(data, 'image/jpeg')).equals(data)).toBe(true);
+    }
+  });
+
   it('ends a JPEG at an end marker preceded by fill bytes', () => {
     const picture = jpeg();
     const filled = concat(picture.subarray(0, picture.length - 2), [0xff, 0xff, 0xd9]);
@@ -44,6 +66,16 @@ describe('trimPicture', () => {
   it('finds an IEND right after a chunk whose CRC ends in zero bytes', () => {
     const whole = concat(PNG_SIGNATURE, [0, 0, 0, 1], latin1('IDAT'), [7], [1, 0, 0, 0], PNG_IEND);
     expect(trimPicture(concat(whole, junk), 'image/png')).toEqual(whole);
+  });
+
+  it('does not end a PNG at IEND bytes inside a chunk', () => {
+    const inner = concat(PNG_SIGNATURE, [0, 0, 0, 12], latin1('tEXt'), PNG_IEND, [1, 2, 3, 4], PNG_IEND);
+    expect(trimPicture(concat(inner, junk), 'image/png')).toEqual(inner);
+  });
+
+  it('falls back to the first IEND marker when the chunks do not add up', () => {
+    const broken = concat(PNG_SIGNATURE, [0, 0, 0, 1], [0x01, 0x02, 0x03, 0x04], PNG_IEND);
+    expect(trimPicture(concat(broken, junk), 'image/png')).toEqual(broken);
   });
 
   it('gives empty data when the declared format has no start marker', () => {

@@ -1,11 +1,7 @@
 import { startsWith } from './bytes';
 import { trimJpeg } from './trimJpeg';
-import { trimWithMarkers } from './trimWithMarkers';
+import { PNG_START, trimPng } from './trimPng';
 
-export const PNG_START: readonly number[] = Object.freeze([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-export const PNG_END: readonly number[] = Object.freeze([
-  0x00, 0x00, 0x00, 0x00, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82,
-]);
 const JPEG_SIGNATURE: readonly number[] = [0xff, 0xd8, 0xff];
 
 type PictureFormat = 'jpeg' | 'png';
@@ -29,5 +25,5 @@ export function trimPicture(data: Uint8Array, mimeType: string): Uint8Array {
   let format: PictureFormat = declared;
   if (startsWith(data, PNG_START)) format = 'png';
   else if (startsWith(data, JPEG_SIGNATURE)) format = 'jpeg';
-  return format === 'jpeg' ? trimJpeg(data) : trimWithMarkers(data, PNG_START, PNG_END);
+  return format === 'jpeg' ? trimJpeg(data) : trimPng(data);
 }

@@ -56,8 +56,27 @@ export interface AppTheme {
 
 export const TITLE_BAR_ELEVATION = 4;
 
+/** Material's type-scale tracking: the platform geometry under the configured styles. */
+const LETTER_SPACING: Record<TextStyleName, number> = {
+  headline1: -1.5,
+  headline2: -0.5,
+  headline3: 0,
+  headline4: 0.25,
+  headline5: 0,
+  headline6: 0.15,
+  subtitle1: 0.15,
+  subtitle2: 0.1,
+  bodyText1: 0.5,
+  bodyText2: 0.25,
+  caption: 0.4,
+  button: 1.25,
+  overline: 1.5,
+};
+
 function textThemeOf(config: TextThemeConfig): AppTextTheme {
-  const entries = TEXT_STYLE_NAMES.map((name) => [name, textStyleOf(config[name])] as const);
+  const entries = TEXT_STYLE_NAMES.map(
+    (name) => [name, { letterSpacing: LETTER_SPACING[name], ...textStyleOf(config[name]) }] as const,
+  );
   return Object.fromEntries(entries) as { [K in TextStyleName]: AppTextStyle };
 }
 

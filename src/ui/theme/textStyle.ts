@@ -11,6 +11,7 @@ export interface AppTextStyle {
   /** Only for families that are not bundled; a bundled face already is its weight. */
   readonly fontWeight?: '100' | '200' | '300' | '400' | '500' | '600' | '700' | '800' | '900';
   readonly fontStyle?: 'normal' | 'italic';
+  readonly letterSpacing?: number;
 }
 
 /**

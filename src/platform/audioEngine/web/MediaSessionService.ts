@@ -28,7 +28,7 @@ export interface WebMediaSessionOptions {
 type ActionRunner = (handler: MediaSessionHandler, details: MediaSessionActionDetails) => Promise<void>;
 
 /** Each browser media action and the handler command it stands for. */
-const ACTIONS: ReadonlyArray<readonly [MediaSessionAction, ActionRunner]> = [
+const ACTIONS: readonly (readonly [MediaSessionAction, ActionRunner])[] = [
   ['play', (h) => h.play()],
   ['pause', (h) => h.pause()],
   ['stop', (h) => h.stop()],

@@ -7,13 +7,9 @@ import { Asset } from 'expo-asset';
 
 import { log } from '@/shell/log';
 
-const ASSET_SCHEME = 'asset:///';
+import type { AssetResolver } from './engineOptions';
 
-/**
- * Maps an "asset:///…" URI to a URL, or to a bundled asset module (the number
- * `require` gives); undefined falls back to the path relative to the page.
- */
-export type AssetResolver = (assetUri: string) => string | number | undefined;
+const ASSET_SCHEME = 'asset:///';
 
 export function isAssetUri(uri: string): boolean {
   return uri.startsWith(ASSET_SCHEME);

@@ -1,0 +1,70 @@
+import Slider from '@react-native-community/slider';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { withOpacity } from '@/ui/color';
+import { useAppTheme } from '@/ui/theme/AppThemeProvider';
+import { useSelect } from '@/ui/useSelect';
+
+import type { PlayerController } from '../PlayerController';
+import { playbackTimeText } from '../timeText';
+import { seekBarModel } from './playerModel';
+import { countRender } from './renderCounter';
+
+/** Slider over the current item, elapsed time on the left, remaining on the right. */
+export function SeekBar({ controller }: { controller: PlayerController }) {
+  countRender('seekBar');
+  const theme = useAppTheme();
+  const { duration, position, isActive } = useSelect(controller, seekBarModel);
+  const dragging = useRef(false);
+  const [dragValue, setDragValue] = useState<number | null>(null);
+
+  // After a release the thumb stays where it was let go until the next
+  // update, so it does not jump back before the seek lands.
+  useEffect(() => {
+    if (!dragging.current && dragValue !== null) setDragValue(null);
+    // Only a new update from the controller drops the released value.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [duration, position, isActive]);
+
+  const value = Math.min(dragValue ?? position, duration);
+  const scheme = theme.config.colorScheme;
+  return (
+    <View style={styles.bar}>
+      <Slider
+        accessibilityLabel="Seek"
+        accessibilityValue={{ min: 0, max: Math.round(duration), now: Math.round(value), text: playbackTimeText(value) }}
+        style={styles.slider}
+        minimumValue={0}
+        maximumValue={duration}
+        value={value}
+        minimumTrackTintColor={theme.colors.primary}
+        maximumTrackTintColor={withOpacity(scheme.primary, 0.24)}
+        thumbTintColor={theme.colors.primary}
+        onSlidingStart={(v) => {
+          dragging.current = true;
+          setDragValue(v);
+        }}
+        onValueChange={(v) => {
+          if (dragging.current) setDragValue(v);
+        }}
+        onSlidingComplete={(v) => {
+          dragging.current = false;
+          if (isActive) void controller.seek(Math.round(v));
+        }}
+      />
+      <View style={styles.times}>
+        <Text style={[theme.text.caption, { color: theme.colors.onBackground }]}>{playbackTimeText(position)}</Text>
+        <Text style={[theme.text.caption, { color: theme.colors.onBackground }]}>
+          {playbackTimeText(Math.max(0, duration - position))}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { paddingHorizontal: 8 },
+  slider: { height: 40, alignSelf: 'stretch' },
+  times: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, marginTop: -6 },
+});

@@ -1,0 +1,44 @@
+/**
+ * Browser variant: plays through one <audio> element and shows the session
+ * through the Media Session API. No native package is imported here.
+ */
+import type { AudioEngine, MediaSession } from './types';
+import { AudioElementHost } from './web/AudioElementHost';
+import { createUrlResolver } from './web/assetUrl';
+import { installAudioDebugHook } from './web/debugHook';
+import { EnginePlaylist } from './web/EnginePlaylist';
+import { HtmlAudioPlayer } from './web/HtmlAudioPlayer';
+import { WebMediaSessionService } from './web/MediaSessionService';
+import type { AudioEngineOptions } from './web/engineOptions';
+import { defaultStreamingLoaders } from './web/streaming';
+
+export * from './types';
+export type { AssetResolver, AudioEngineOptions } from './web/engineOptions';
+
+// The page has one audio element for all players and the session.
+const appAudio = new AudioElementHost();
+
+export function createAudioEngine(options: AudioEngineOptions = {}): AudioEngine {
+  const resolveUrl = createUrlResolver(options.resolveAsset);
+  const streaming = { ...defaultStreamingLoaders, loadDash: options.loadDash ?? defaultStreamingLoaders.loadDash };
+  return {
+    createPlayer: () => new HtmlAudioPlayer({ host: appAudio, resolveUrl, streaming, random: options.random }),
+    createPlaylist: (children) => new EnginePlaylist(children),
+  } satisfies AudioEngine;
+}
+
+// The browser has one media session; tests reach it through the debug hook.
+const session = new WebMediaSessionService({ duration: audioDuration });
+if (typeof document !== 'undefined') installAudioDebugHook(appAudio, session);
+
+export function createMediaSession(): MediaSession {
+  return session satisfies MediaSession;
+}
+
+/** Native apps register a background playback service here; the page needs none. */
+export function registerPlaybackService(): void {}
+
+function audioDuration(): number | null {
+  const seconds = appAudio.element.duration;
+  return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : null;
+}

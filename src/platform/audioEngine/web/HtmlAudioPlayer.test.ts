@@ -1,0 +1,493 @@
+/** @jest-environment jsdom */
+import { firstValueFrom } from 'rxjs';
+
+import { setLogSink } from '@/shell/log';
+
+import { AudioEngineError, type IndexedAudioSource, type PlaybackEvent } from '../types';
+import { AudioElementHost } from './AudioElementHost';
+import { createUrlResolver } from './assetUrl';
+import { EnginePlaylist } from './EnginePlaylist';
+import { HtmlAudioPlayer } from './HtmlAudioPlayer';
+import type { DashModule, HlsClass, StreamingLoaders } from './streaming';
+import { createFakeMedia, flush, uriSource, type FakeMedia } from './testMedia';
+
+type HlsListener = (...args: unknown[]) => void;
+
+/** Stands in for hls.js: records what it was given, errors are fired by hand. */
+class FakeHls {
+  static instances: FakeHls[] = [];
+  static supported = true;
+  static Events = { ERROR: 'hlsError' };
+  static ErrorTypes = { NETWORK_ERROR: 'networkError', MEDIA_ERROR: 'mediaError' };
+  static isSupported() {
+    return FakeHls.supported;
+  }
+  readonly listeners = new Map<string, HlsListener>();
+  loaded: string | null = null;
+  media: HTMLMediaElement | null = null;
+  destroyed = false;
+  constructor() {
+    FakeHls.instances.push(this);
+  }
+  on(name: string, listener: HlsListener) {
+    this.listeners.set(name, listener);
+  }
+  loadSource(url: string) {
+    this.loaded = url;
+  }
+  attachMedia(element: HTMLMediaElement) {
+    this.media = element;
+  }
+  destroy() {
+    this.destroyed = true;
+  }
+}
+
+jest.mock('expo-asset', () => ({
+  Asset: { fromModule: (m: number) => ({ uri: `/assets/module-${m}.mp3` }) },
+}));
+
+let media: FakeMedia;
+let host: AudioElementHost;
+
+beforeAll(() => setLogSink(null));
+
+beforeEach(() => {
+  media = createFakeMedia();
+  host = new AudioElementHost(() => media.element);
+  FakeHls.instances.length = 0;
+  FakeHls.supported = true;
+});
+
+function makePlayer(
+  options: { loaders?: Partial<StreamingLoaders>; resolve?: (uri: string) => string; random?: () => number } = {},
+) {
+  return new HtmlAudioPlayer({
+    host,
+    resolveUrl: options.resolve ?? ((uri) => uri),
+    streaming: { loadHls: async () => FakeHls as unknown as HlsClass, loadDash: null, ...options.loaders },
+    random: options.random ?? (() => 0),
+  });
+}
+
+const urls = (...names: string[]) => names.map((n) => uriSource(`https://cdn.test/${n}.mp3`));
+
+/** Sets the playlist and lets the element report the first item's length. */
+async function prepared(player: HtmlAudioPlayer, sources: IndexedAudioSource[], index = 0, seconds = 30) {
+  const playlist = new EnginePlaylist(sources);
+  const done = player.setAudioSource(playlist, index);
+  await flush();
+  media.metadata(seconds);
+  media.canPlay();
+  await done;
+  return playlist;
+}
+
+function record<T>(subscribe: (next: (value: T) => void) => void): T[] {
+  const values: T[] = [];
+  subscribe((v) => values.push(v));
+  return values;
+}
+
+describe('choosing how a source is attached', () => {
+  it.each([
+    ['a progressive file by src', 'https://cdn.test/a.mp3', 'progressive' as const, '', 'src'],
+    ['HLS by src where the browser plays it', 'https://cdn.test/live.m3u8', 'hls' as const, 'maybe', 'src'],
+    ['HLS through hls.js elsewhere', 'https://cdn.test/live.m3u8', 'hls' as const, '', 'hls.js'],
+  ])('plays %s', async (_name, uri, kind, canPlayHls, via) => {
+    media.setCanPlayType((type) => (type === 'application/vnd.apple.mpegurl' ? canPlayHls : ''));
+    const player = makePlayer();
+    void player.setAudioSource(new EnginePlaylist([uriSource(uri, kind)]), 0);
+    await flush();
+    if (via === 'src') {
+      expect(media.src()).toBe(uri);
+      expect(FakeHls.instances).toHaveLength(0);
+    } else {
+      expect(media.src()).toBeNull();
+      expect(FakeHls.instances[0]).toMatchObject({ loaded: uri, media: media.element });
+    }
+  });
+
+  it('destroys the hls.js instance when the next item is loaded', async () => {
+    const player = makePlayer();
+    void player.setAudioSource(
+      new EnginePlaylist([uriSource('https://cdn.test/a.m3u8', 'hls'), uriSource('https://cdn.test/b.mp3')]),
+      0,
+    );
+    await flush();
+    await player.seek(0, 1);
+    await flush();
+    expect(FakeHls.instances[0]?.destroyed).toBe(true);
+    expect(media.src()).toBe('https://cdn.test/b.mp3');
+  });
+
+  it.each([
+    ['hls.js cannot run here', () => (FakeHls.supported = false), 'hls', 'player'],
+    ['DASH without a DASH player', () => {}, 'dash', 'player'],
+  ] as const)('rejects when %s', async (_name, arrange, kind, errorKind) => {
+    arrange();
+    const player = makePlayer();
+    const done = player.setAudioSource(new EnginePlaylist([uriSource(`https://cdn.test/x.${kind}`, kind)]), 0);
+    await expect(done).rejects.toMatchObject({ kind: errorKind });
+    expect(player.processingState).toBe('idle');
+  });
+
+  it('rejects with a platform error when a streaming library fails to load', async () => {
+    const player = makePlayer({ loaders: { loadHls: () => Promise.reject(new Error('chunk failed')) } });
+    const done = player.setAudioSource(new EnginePlaylist([uriSource('https://cdn.test/x.m3u8', 'hls')]), 0);
+    await expect(done).rejects.toMatchObject({ kind: 'platform' });
+  });
+
+  it('hands DASH to the injected player without autoplay', async () => {
+    const initialize = jest.fn();
+    const dash: DashModule = { MediaPlayer: () => ({ create: () => ({ initialize, on: jest.fn(), reset: jest.fn() }) }) };
+    const player = makePlayer({ loaders: { loadDash: async () => dash } });
+    void player.setAudioSource(new EnginePlaylist([uriSource('https://cdn.test/a.mpd', 'dash')]), 0);
+    await flush();
+    expect(initialize).toHaveBeenCalledWith(media.element, 'https://cdn.test/a.mpd', false);
+  });
+
+  it('reports fatal hls.js errors by kind and ignores recoverable ones', async () => {
+    const player = makePlayer();
+    await prepared(player, [uriSource('https://cdn.test/a.m3u8', 'hls')]);
+    const errors: unknown[] = [];
+    player.playbackEvent$.subscribe({ error: (e: unknown) => errors.push(e) });
+    const onError = FakeHls.instances[0]?.listeners.get('hlsError');
+    onError?.('hlsError', { type: 'networkError', details: 'fragLoadError', fatal: false });
+    expect(errors).toHaveLength(0);
+    onError?.('hlsError', { type: 'networkError', details: 'manifestLoadError', fatal: true });
+    expect(errors).toEqual([expect.objectContaining({ kind: 'socket' })]);
+  });
+});
+
+describe('asset URIs', () => {
+  it.each([
+    ['a URL from the resolver', () => '/static/a.123.mp3', '/static/a.123.mp3'],
+    ['an asset module from the resolver', () => 42, '/assets/module-42.mp3'],
+    ['the page-relative path without one', () => undefined, 'downloaded_assets/screen_1/file_1.mp3'],
+  ])('load %s', async (_name, resolver, expected) => {
+    const player = makePlayer({ resolve: createUrlResolver(resolver) });
+    void player.setAudioSource(new EnginePlaylist([uriSource('asset:///downloaded_assets/screen_1/file_1.mp3')]), 0);
+    await flush();
+    expect(media.src()).toBe(expected);
+  });
+
+  it('leave network URIs alone', () => {
+    const resolver = jest.fn(() => 'nope');
+    expect(createUrlResolver(resolver)('https://cdn.test/a.mp3')).toBe('https://cdn.test/a.mp3');
+    expect(resolver).not.toHaveBeenCalled();
+  });
+});
+
+describe('preparing', () => {
+  it('resolves once the length is known, which is absent until then', async () => {
+    const player = makePlayer();
+    const durations = record<number | null>((next) => player.duration$.subscribe(next));
+    const done = player.setAudioSource(new EnginePlaylist(urls('a')), 0);
+    let settled = false;
+    void done.then(() => (settled = true));
+    await flush();
+    expect(settled).toBe(false);
+    expect(player.processingState).toBe('loading');
+    media.metadata(12.5);
+    await done;
+    expect(durations).toEqual([null, 12500]);
+    expect(player.currentIndex).toBe(0);
+  });
+
+  it.each([
+    [2, 'socket'],
+    [3, 'player'],
+    [4, 'player'],
+  ])('rejects on media error %i as a %s error without a stream error', async (code, kind) => {
+    const player = makePlayer();
+    const streamErrors: unknown[] = [];
+    player.playbackEvent$.subscribe({ error: (e: unknown) => streamErrors.push(e) });
+    const done = player.setAudioSource(new EnginePlaylist(urls('a')), 0);
+    await flush();
+    media.fail(code, 'boom');
+    await expect(done).rejects.toEqual(expect.objectContaining({ kind, name: 'AudioEngineError' }));
+    expect(streamErrors).toHaveLength(0);
+  });
+
+  it('rejects an index outside the playlist', async () => {
+    await expect(makePlayer().setAudioSource(new EnginePlaylist(urls('a')), 1)).rejects.toBeInstanceOf(RangeError);
+  });
+});
+
+describe('processing state from media events', () => {
+  it.each([
+    ['loadstart', 'loading'],
+    ['waiting', 'buffering'],
+    ['canplay', 'ready'],
+    ['playing', 'ready'],
+  ] as const)('%s → %s', async (type, expected) => {
+    const player = makePlayer();
+    await prepared(player, urls('a'));
+    if (type === 'canplay' || type === 'playing') media.waiting();
+    const states = record<PlaybackEvent>((next) => player.playbackEvent$.subscribe(next));
+    media.emit(type);
+    expect(player.processingState).toBe(expected);
+    expect(states[states.length - 1]?.processingState).toBe(expected);
+  });
+
+  it('publishes the buffered end of the range around the playhead', async () => {
+    const player = makePlayer();
+    await prepared(player, urls('a'));
+    media.time(5);
+    media.buffered([
+      [0, 8],
+      [20, 25],
+    ]);
+    expect(player.bufferedPosition).toBe(8);
+    const event = await firstValueFrom(player.playbackEvent$);
+    expect(event.bufferedPosition).toBe(8000);
+  });
+});
+
+describe('playback errors after preparing', () => {
+  it('end the event subscription; a new one replays the current event and gets later errors', async () => {
+    const player = makePlayer();
+    await prepared(player, urls('a', 'b'));
+    const first: unknown[] = [];
+    player.playbackEvent$.subscribe({ error: (e: unknown) => first.push(e) });
+    media.fail(2);
+    expect(first).toEqual([expect.any(AudioEngineError)]);
+    expect(player.processingState).toBe('idle');
+
+    const replayed = record<PlaybackEvent>((next) => player.playbackEvent$.subscribe({ next, error: () => {} }));
+    expect(replayed).toHaveLength(1);
+    expect(replayed[0]?.processingState).toBe('idle');
+  });
+
+  it('a failing next item raises a stream error (not a rejection)', async () => {
+    const player = makePlayer();
+    await prepared(player, urls('a', 'b'));
+    const errors: unknown[] = [];
+    player.playbackEvent$.subscribe({ error: (e: unknown) => errors.push(e) });
+    await player.seekToNext();
+    await flush();
+    media.fail(4);
+    expect(errors).toEqual([expect.objectContaining({ kind: 'player' })]);
+  });
+
+  it('ignores an abort', async () => {
+    const player = makePlayer();
+    await prepared(player, urls('a'));
+    const errors: unknown[] = [];
+    player.playbackEvent$.subscribe({ error: (e: unknown) => errors.push(e) });
+    media.fail(1);
+    expect(errors).toHaveLength(0);
+  });
+});
+
+describe('play, pause and speed', () => {
+  it('plays a source set just before, once it is attached', async () => {
+    const player = makePlayer();
+    const done = player.setAudioSource(new EnginePlaylist(urls('a')), 0);
+    await player.play();
+    expect(player.playing).toBe(true);
+    await flush();
+    expect(media.play).toHaveBeenCalledTimes(1);
+    media.metadata(3);
+    await done;
+  });
+
+  it('falls back to not playing when the browser refuses autoplay', async () => {
+    const player = makePlayer();
+    await prepared(player, urls('a'));
+    media.play.mockRejectedValueOnce(Object.assign(new Error('gesture needed'), { name: 'NotAllowedError' }));
+    await player.play();
+    expect(player.playing).toBe(false);
+  });
+
+  it('follows a pause it did not ask for', async () => {
+    const player = makePlayer();
+    await prepared(player, urls('a'));
+    await player.play();
+    media.element.pause();
+    expect(player.playing).toBe(false);
+  });
+
+  it('sets the rate keeping the pitch, and keeps it for the next item', async () => {
+    const player = makePlayer();
+    await prepared(player, urls('a', 'b'));
+    await player.setSpeed(1.5);
+    expect(media.element.playbackRate).toBe(1.5);
+    expect(media.element.preservesPitch).toBe(true);
+    media.element.playbackRate = 1; // a new source resets the rate
+    await player.seekToNext();
+    await flush();
+    media.metadata(10);
+    expect(media.element.playbackRate).toBe(1.5);
+    expect(media.element.defaultPlaybackRate).toBe(1.5);
+  });
+});
+
+describe('position', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('is published periodically while playing and not after pause', async () => {
+    const player = makePlayer();
+    await prepared(player, urls('a'));
+    const positions = record<number>((next) => player.position$.subscribe(next));
+    await player.play();
+    (media.element as { currentTime: number }).currentTime = 0.4;
+    jest.advanceTimersByTime(200);
+    (media.element as { currentTime: number }).currentTime = 0.6;
+    jest.advanceTimersByTime(200);
+    await player.pause();
+    (media.element as { currentTime: number }).currentTime = 0.9;
+    jest.advanceTimersByTime(1000);
+    expect(positions).toEqual([0, 400, 600, 600]);
+  });
+
+  it('is published on seek, which also emits a playback event', async () => {
+    const player = makePlayer();
+    await prepared(player, urls('a'));
+    const events = record<PlaybackEvent>((next) => player.playbackEvent$.subscribe(next));
+    await player.seek(7000);
+    expect(media.seeks).toContain(7);
+    expect(player.position).toBe(7000);
+    expect(events[events.length - 1]?.updatePosition).toBe(7000);
+  });
+
+  it('applies a seek made before the length is known once it is', async () => {
+    const player = makePlayer();
+    void player.setAudioSource(new EnginePlaylist(urls('a')), 0);
+    await flush();
+    await player.seek(4000);
+    expect(media.seeks).toHaveLength(0);
+    media.metadata(10);
+    expect(media.seeks).toEqual([4]);
+  });
+});
+
+describe('playlist order', () => {
+  it.each([
+    ['loop off, the next item', 'off', 0, { index: 1, processing: 'loading', src: 'b' }],
+    ['loop off, the last item completes', 'off', 2, { index: 2, processing: 'completed', src: 'c' }],
+    ['loop all, the last item wraps round', 'all', 2, { index: 0, processing: 'loading', src: 'a' }],
+    ['loop one, the item again', 'one', 1, { index: 1, processing: 'ready', src: 'b' }],
+  ] as const)('at the end of an item with %s', async (_name, loop, index, expected) => {
+    const player = makePlayer();
+    await prepared(player, urls('a', 'b', 'c'), index);
+    await player.setLoopMode(loop);
+    await player.play();
+    media.end();
+    await flush();
+    expect(player.currentIndex).toBe(expected.index);
+    expect(player.processingState).toBe(expected.processing);
+    expect(media.src()).toBe(`https://cdn.test/${expected.src}.mp3`);
+    expect(player.playing).toBe(true);
+    if (expected.processing === 'completed') expect(player.position).toBe(30000);
+  });
+
+  it.each([
+    ['next at the end does nothing', 'off', 2, 'seekToNext', 2],
+    ['previous at the start does nothing', 'off', 0, 'seekToPrevious', 0],
+    ['next at the end with loop all wraps', 'all', 2, 'seekToNext', 0],
+    ['previous in the middle', 'off', 1, 'seekToPrevious', 0],
+  ] as const)('%s', async (_name, loop, from, method, expected) => {
+    const player = makePlayer();
+    await prepared(player, urls('a', 'b', 'c'), from);
+    await player.setLoopMode(loop);
+    await player[method]();
+    expect(player.currentIndex).toBe(expected);
+  });
+
+  it('follows the shuffle indices, current item first', async () => {
+    // random() = 0 draws the rest as [2, 3, 1] behind the current item 0... see drawShuffle
+    const player = makePlayer({ random: () => 0.99 });
+    await prepared(player, urls('a', 'b', 'c', 'd'), 2);
+    await player.setShuffleModeEnabled(true);
+    const indices = player.shuffleIndices ?? [];
+    expect(indices[0]).toBe(2);
+    expect([...indices].sort()).toEqual([0, 1, 2, 3]);
+    await player.seekToNext();
+    expect(player.currentIndex).toBe(indices[1]);
+    const sequence = await firstValueFrom(player.sequenceState$);
+    expect(sequence?.effectiveSequence.map((s) => s.uri)).toEqual(indices.map((i) => `https://cdn.test/${'abcd'[i]}.mp3`));
+    expect(sequence?.shuffleModeEnabled).toBe(true);
+  });
+});
+
+describe('playlist edits', () => {
+  it('an added item joins the sequence', async () => {
+    const player = makePlayer();
+    const playlist = await prepared(player, urls('a'));
+    await playlist.add(urls('b')[0] as IndexedAudioSource);
+    const sequence = await firstValueFrom(player.sequenceState$);
+    expect(sequence?.effectiveSequence).toHaveLength(2);
+    expect(player.shuffleIndices).toHaveLength(2);
+  });
+
+  it.each([
+    ['before the current item moves the index down', 0, { index: 1, src: 'b' }],
+    ['after the current item keeps it', 2, { index: 1, src: 'b' }],
+    ['the current item plays its successor', 1, { index: 1, src: 'c' }],
+  ])('removing %s', async (_name, removed, expected) => {
+    const player = makePlayer();
+    const playlist = await prepared(player, urls('a', 'b', 'c'), 1);
+    await playlist.removeAt(removed);
+    await flush();
+    expect(player.currentIndex).toBe(expected.index);
+    expect(media.src()).toBe(`https://cdn.test/${expected.src}.mp3`);
+    expect([...(player.shuffleIndices ?? [])].sort()).toEqual([0, 1]);
+  });
+});
+
+describe('stop and the shared element', () => {
+  it('stop empties the element; play loads the item again where it was', async () => {
+    const player = makePlayer();
+    await prepared(player, urls('a'));
+    media.time(9);
+    await player.stop();
+    expect(media.src()).toBeNull();
+    expect(player.processingState).toBe('idle');
+    await player.play();
+    await flush();
+    expect(media.src()).toBe('https://cdn.test/a.mp3');
+    media.metadata(30);
+    expect(media.seeks).toContain(9);
+  });
+
+  it('a second player takes the element over; the first no longer follows it', async () => {
+    const first = makePlayer();
+    await prepared(first, urls('a'));
+    await first.play();
+    const second = makePlayer();
+    await prepared(second, urls('b'));
+    expect(first.playing).toBe(false);
+    expect(first.processingState).toBe('idle');
+    media.time(3);
+    expect(first.position).toBe(0);
+    expect(second.position).toBe(3000);
+    await first.dispose();
+    expect(media.src()).toBe('https://cdn.test/b.mp3');
+  });
+
+  it('dispose completes the streams', async () => {
+    const player = makePlayer();
+    await prepared(player, urls('a'));
+    let completed = 0;
+    player.playbackEvent$.subscribe({ complete: () => completed++ });
+    player.position$.subscribe({ complete: () => completed++ });
+    await player.dispose();
+    expect(completed).toBe(2);
+    expect(media.src()).toBeNull();
+  });
+});
+
+describe('the page element', () => {
+  it('is created once, hidden, with the id tests look for', () => {
+    const pageHost = new AudioElementHost();
+    const element = pageHost.element;
+    expect(pageHost.element).toBe(element);
+    expect(document.getElementById('app-audio')).toBe(element);
+    expect(element.hidden).toBe(true);
+    expect(new AudioElementHost().element).toBe(element);
+    element.remove();
+  });
+});

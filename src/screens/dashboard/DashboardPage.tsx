@@ -1,0 +1,119 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Platform, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+
+import { resolveCards } from '@/config/resolveCards';
+import type { CardConfig, DashboardConfig } from '@/config/types';
+import type { NavigationContext } from '@/shell/NavigationService';
+import { useAppServices } from '@/ui/AppServicesContext';
+
+import { CrossFade } from '../frame/CrossFade';
+import type { FrameSearch } from '../frame/FrameSearch';
+import { ScreenFrame, type FrameParts } from '../frame/ScreenFrame';
+import { DashboardCard } from './DashboardCard';
+import { placeTiles, rowsOf, type Placement } from './gridPlacement';
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/** The home screen: a grid of picture cards under a title bar that scrolls away with it. */
+export function DashboardPage({ screen, search }: { screen: DashboardConfig; search?: FrameSearch }) {
+  return (
+    <ScreenFrame screen={screen} search={search}>
+      {(parts) => <DashboardBody screen={screen} parts={parts} search={search} />}
+    </ScreenFrame>
+  );
+}
+
+function useCards(screen: DashboardConfig): readonly (CardConfig | null)[] {
+  const services = useAppServices();
+  const [result] = useState(() => {
+    try {
+      return { cards: resolveCards(screen, services.config), error: null };
+    } catch (error) {
+      return { cards: [] as const, error };
+    }
+  });
+  // A dangling card reference leaves an empty grid rather than no screen at all.
+  useEffect(() => {
+    if (result.error !== null) services.reportError(result.error);
+  }, [result, services]);
+  return result.cards;
+}
+
+function DashboardBody({ screen, parts, search }: { screen: DashboardConfig; parts: FrameParts; search?: FrameSearch }) {
+  const services = useAppServices();
+  const cards = useCards(screen);
+  const rows = useMemo(() => rowsOf(placeTiles(cards.map((c) => c?.span ?? 1), screen.columns)), [cards, screen.columns]);
+  const { width: windowWidth } = useWindowDimensions();
+  const [gridWidth, setGridWidth] = useState(windowWidth);
+  const cell = gridWidth / Math.max(1, screen.columns);
+  const head = parts.titleBarHeight;
+
+  // The head is neither pinned nor floating: it moves up with the grid and is back only at the top.
+  const scrollY = useState(() => new Animated.Value(0))[0];
+  const headY = scrollY.interpolate({ inputRange: [0, head], outputRange: [0, -head], extrapolate: 'clamp' });
+  const onScroll = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver }),
+    [scrollY],
+  );
+
+  const tap = (card: CardConfig, context: NavigationContext): (() => void) | undefined => {
+    switch (card.kind) {
+      case 'screen':
+        return () => void services.navigation.open(context, card.target);
+      case 'link':
+        return () => void services.openUrl(card.url).catch(services.reportError);
+      default:
+        return undefined;
+    }
+  };
+
+  const renderRow: ListRenderItem<Placement[]> = ({ item }) => (
+    <View style={{ height: cell }}>
+      {item.map((p) => {
+        const card = cards[p.index];
+        if (!card) return null;
+        return (
+          <View key={p.index} style={[styles.tile, { left: p.column * cell, width: p.span * cell, height: cell }]}>
+            <DashboardCard card={card} onPress={tap(card, parts.context)} />
+          </View>
+        );
+      })}
+    </View>
+  );
+
+  const grid = (
+    <Animated.FlatList
+      data={rows}
+      keyExtractor={(row: Placement[]) => String(row[0]?.index ?? 'empty')}
+      renderItem={renderRow}
+      extraData={cell}
+      contentContainerStyle={{ paddingTop: head }}
+      getItemLayout={(_: unknown, index: number) => ({ length: cell, offset: head + cell * index, index })}
+      initialNumToRender={8}
+      maxToRenderPerBatch={4}
+      windowSize={5}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      bounces
+      alwaysBounceVertical
+      overScrollMode="always"
+      showsVerticalScrollIndicator={false}
+    />
+  );
+
+  return (
+    <View style={styles.fill} onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}>
+      <CrossFade
+        content={grid}
+        overlay={search?.results ? <View style={[styles.fill, { paddingTop: head }]}>{search.results}</View> : null}
+      />
+      <Animated.View style={[styles.head, { transform: [{ translateY: headY }] }]}>{parts.titleBar}</Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tile: { position: 'absolute', top: 0 },
+  head: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

@@ -1,0 +1,135 @@
+import { StackActions, useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { themeOf } from '@/config/themeOf';
+import type { ScreenConfig, TitleBarAction } from '@/config/types';
+import { navigationContextFor } from '@/shell/navigationContext';
+import type { NavigationContext } from '@/shell/NavigationService';
+import { useAppServices } from '@/ui/AppServicesContext';
+import { AssetImage } from '@/ui/AssetImage';
+import { AppThemeProvider, useAppTheme } from '@/ui/theme/AppThemeProvider';
+
+import { DrawerContent } from '../drawer/DrawerContent';
+import { BannerArea } from './BannerArea';
+import { CrossFade } from './CrossFade';
+import type { FrameSearch } from './FrameSearch';
+import { SideDrawer } from './SideDrawer';
+import { TitleBar, useTitleBarHeight } from './TitleBar';
+import { ABOUT_ROUTE, aboutAction, leadingControlOf, searchAction, titleBarActions } from './titleBarActions';
+
+/** Handed to content that places the title bar itself (the dashboard's scrolling head). */
+export interface FrameParts {
+  readonly titleBar: ReactElement;
+  /** The bar's full height, status-bar inset included. */
+  readonly titleBarHeight: number;
+  /** The frame's navigation context (closing the drawer is part of it). */
+  readonly context: NavigationContext;
+}
+
+export interface ScreenFrameProps {
+  /** The screen's record (or a run-time copy of it). */
+  readonly screen: ScreenConfig;
+  /**
+   * The content below the title bar; or a function that gets the title bar
+   * and lays it out itself.
+   */
+  readonly children: ReactNode | ((parts: FrameParts) => ReactNode);
+  /** Title-bar actions added at run time, after the screen's own and before About. */
+  readonly extraActions?: readonly TitleBarAction[];
+  /** The frame's search; without it the Search action does nothing. */
+  readonly search?: FrameSearch;
+}
+
+/**
+ * The common frame of every configured screen: theme, background picture,
+ * title bar, drawer, the content (or search results) and the banner area.
+ */
+export function ScreenFrame(props: ScreenFrameProps) {
+  const { config } = useAppServices();
+  return (
+    <AppThemeProvider theme={themeOf(props.screen, config)}>
+      <Frame {...props} />
+    </AppThemeProvider>
+  );
+}
+
+function Frame({ screen, children, extraActions, search }: ScreenFrameProps) {
+  const services = useAppServices();
+  const theme = useAppTheme();
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const titleBarHeight = useTitleBarHeight();
+  const hasDrawer = screen.leadingControl === 'drawer';
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
+  const context = useMemo(() => navigationContextFor(navigation, closeDrawer), [navigation, closeDrawer]);
+  const pushAbout = useCallback(() => navigation.dispatch(StackActions.push(ABOUT_ROUTE)), [navigation]);
+
+  const actions = titleBarActions(
+    screen,
+    {
+      // Without a search slot the action has nothing to open yet; search arrives with the search field.
+      search: searchAction(() => search?.open()),
+      about: aboutAction(pushAbout),
+    },
+    extraActions,
+  );
+  const leading = leadingControlOf(screen.leadingControl, navigation.canGoBack());
+  const onLeadingPress = () => (leading === 'drawer' ? setDrawerOpen(true) : navigation.goBack());
+
+  const titleBar = (
+    <TitleBar
+      title={screen.title}
+      leading={leading}
+      onLeadingPress={onLeadingPress}
+      actions={actions}
+      actionContext={context}
+      overlay={search?.field ?? null}
+    />
+  );
+
+  const body =
+    typeof children === 'function' ? (
+      children({ titleBar, titleBarHeight, context })
+    ) : (
+      <>
+        {titleBar}
+        <CrossFade content={children} overlay={search?.results ?? null} />
+      </>
+    );
+
+  return (
+    <View style={[styles.frame, { backgroundColor: theme.colors.scaffold }]}>
+      <StatusBar style={theme.dark ? 'light' : 'dark'} />
+      {screen.backgroundImage ? (
+        <AssetImage path={screen.backgroundImage} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      ) : null}
+      <View style={styles.body} aria-hidden={drawerOpen}>
+        {body}
+      </View>
+      <View aria-hidden={drawerOpen}>
+        <BannerArea screen={screen} />
+      </View>
+      {hasDrawer ? (
+        <SideDrawer open={drawerOpen} onClose={closeDrawer} backgroundColor={theme.colors.background}>
+          <DrawerContent
+            drawer={services.config.drawer}
+            onOpen={(target) => void services.navigation.openFromDrawer(context, target)}
+            onAbout={() => {
+              closeDrawer();
+              pushAbout();
+            }}
+          />
+        </SideDrawer>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+  body: { flex: 1 },
+});

@@ -1,0 +1,82 @@
+import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import type { ScreenConfig, SplashConfig } from '@/config/types';
+import { useAppServices } from '@/ui/AppServicesContext';
+import { AssetImage } from '@/ui/AssetImage';
+import { argbToCss } from '@/ui/color';
+
+import { alignedOffset, anchorAlignment } from './anchorAlignment';
+import { BusyIndicator } from './BusyIndicator';
+import { SplashTimer } from './SplashTimer';
+
+const AUTH_ROUTE = '/auth';
+
+interface Props {
+  readonly splash: SplashConfig;
+  readonly home: ScreenConfig;
+  readonly requiresAuth: boolean;
+  readonly navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>;
+}
+
+/** A stack holding only `route`. */
+export function replaceAllWith(route: string) {
+  return CommonActions.reset({ index: 0, routes: [{ name: route }] });
+}
+
+/**
+ * The full-screen picture with a busy indicator on its anchor point, shown for
+ * the configured (or remotely set) time before it hands over to the home screen.
+ */
+export function SplashPage({ splash, home, requiresAuth, navigation }: Props) {
+  const services = useAppServices();
+  const { width, height } = useWindowDimensions();
+
+  useEffect(() => {
+    services.systemOverlays.hide().catch(services.reportError);
+    const timer = new SplashTimer(services.clock, () => {
+      if (requiresAuth) {
+        navigation.dispatch(replaceAllWith(AUTH_ROUTE));
+        return;
+      }
+      // Through the gate, so an interstitial may come first; the splash stays until it is let through.
+      void services.navigation.navigate(home, () => navigation.dispatch(replaceAllWith(home.route)));
+    });
+    timer.start(services.random(splash.minDelayMs, splash.maxDelayMs), services.splashDelays);
+    return () => {
+      timer.dispose();
+      services.systemOverlays.show().catch(services.reportError);
+    };
+  }, [services, splash, home, requiresAuth, navigation]);
+
+  const alignment = anchorAlignment({
+    screenWidth: width,
+    screenHeight: height,
+    imageWidth: splash.imageWidth,
+    imageHeight: splash.imageHeight,
+    anchorX: splash.anchorX,
+    anchorY: splash.anchorY,
+  });
+  const offset = alignedOffset(alignment, width, height, splash.indicatorSize);
+
+  return (
+    <View style={styles.page}>
+      <AssetImage
+        path={splash.image}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+        accessibilityRole="image"
+        accessibilityLabel={services.config.appName}
+      />
+      <View style={[styles.indicator, offset]}>
+        <BusyIndicator size={splash.indicatorSize} strokeWidth={4} color={argbToCss(splash.indicatorColor)} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  indicator: { position: 'absolute' },
+});

@@ -1,0 +1,16 @@
+import { useFonts } from 'expo-font';
+
+import { iconFonts } from './icons/iconFonts';
+import { bundledFonts } from './theme/bundledFonts';
+
+const allFonts = { ...bundledFonts, ...iconFonts() };
+
+/**
+ * Loads the bundled text faces and icon fonts. True once they are loaded or
+ * loading failed: a failed face falls back to the system font rather than
+ * keeping the app from starting.
+ */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(allFonts);
+  return loaded || error !== null;
+}
