@@ -1,0 +1,88 @@
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Divider, ProgressBar, useTheme } from 'react-native-paper';
+
+import type { ScreenConfig } from '@/config/types';
+import { resultTitle } from '@/search/SearchResultItem';
+import type { NavigationContext } from '@/shell/NavigationService';
+import { useAppServices } from '@/ui/AppServicesContext';
+import { useSelect } from '@/ui/useSelect';
+
+import { useFrameSearch } from './FrameSearchContext';
+
+/** A result row's subtitle: absent, empty and the "null" placeholder show nothing. */
+function subtitleOf(screen: ScreenConfig): string | null {
+  return screen.subtitle && screen.subtitle !== 'null' ? screen.subtitle : null;
+}
+
+/** The frame's body while a search runs or has an outcome to show. */
+export function SearchResultsPanel({ context }: { readonly context: NavigationContext }) {
+  const search = useFrameSearch();
+  const { navigation } = useAppServices();
+  const state = useSelect(search.model, (s) => s);
+  const theme = useTheme();
+  const fg = (theme.colors as { text?: string }).text ?? '#fff';
+  const release = () => search.bar.state.focus.unfocus();
+
+  if (state.kind === 'SearchFailed') {
+    return (
+      <Pressable style={styles.centre} onPress={release} accessible={false}>
+        <Text style={[styles.message, { color: fg }]}>Error retrieving search data</Text>
+      </Pressable>
+    );
+  }
+  if (state.results.length === 0) {
+    return (
+      <Pressable style={styles.centre} onPress={release} accessible={false}>
+        {state.loading ? (
+          <ActivityIndicator accessibilityLabel="Searching" />
+        ) : (
+          <Text style={[styles.message, { color: fg }]}>No matches found</Text>
+        )}
+      </Pressable>
+    );
+  }
+  return (
+    <View style={styles.fill} onTouchStart={release}>
+      {state.loading ? <ProgressBar indeterminate style={styles.progress} /> : null}
+      <FlatList
+        data={state.results}
+        keyExtractor={(item) => item.screen.route}
+        keyboardShouldPersistTaps="handled"
+        ItemSeparatorComponent={Divider}
+        accessibilityRole="list"
+        accessibilityLabel="Search results"
+        renderItem={({ item }) => {
+          const subtitle = subtitleOf(item.screen);
+          return (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={item.screen.title}
+              onPress={() => void navigation.open(context, item.screen)}
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            >
+              <Text style={[styles.title, { color: fg }]} numberOfLines={1}>
+                {resultTitle(item.screen.title)}
+              </Text>
+              {subtitle ? (
+                <Text style={[styles.subtitle, { color: fg }]} numberOfLines={1}>
+                  {subtitle}
+                </Text>
+              ) : null}
+            </Pressable>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { fontSize: 16, textAlign: 'center' },
+  progress: { height: 2 },
+  row: { paddingHorizontal: 16, paddingVertical: 14, minHeight: 56, justifyContent: 'center' },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.08)' },
+  title: { fontSize: 16 },
+  subtitle: { fontSize: 14, opacity: 0.7, marginTop: 2 },
+});
