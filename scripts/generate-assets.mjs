@@ -42,6 +42,8 @@ const PRIMARY_VARIANT = '#F6522E';
 const SECONDARY = '#35BE40';
 
 const SAMPLE_RATE = 44100;
+// Intermediate audio: mono 32-bit float WAV.
+const FLOAT_MONO = ['-c', '1', '-e', 'floating-point', '-b', '32'];
 const MP3_BITRATE_KBPS = 96;
 const COVER_SIZE = 300;
 const CARD_SIZE = 360;
@@ -269,7 +271,7 @@ function playerHue(n) {
   return (12 + (n - 1) * 137.508) % 360;
 }
 
-/** A soft radial glow of `color` (alpha `a`), centred at (x, y) with radius r, as composite arguments. */
+/** Composite arguments for a soft radial glow of HSL colour (h, sat, light) at opacity a, centred at (x, y). */
 function glow(x, y, r, h, sat, light, a) {
   const [cr, cg, cb] = hslToRgb(h, sat, light);
   const size = 2 * r;
@@ -293,7 +295,7 @@ function makeBackground(out, hue, seed, { accentHue = hue + 50 } = {}) {
     ...glow(jitter(w * 0.8, w * 0.3), jitter(h * 0.06, h * 0.08), Math.round(w * 0.95), hue, 58, 42, 0.62),
     ...glow(jitter(w * 0.1, w * 0.2), jitter(h * 0.86, h * 0.1), Math.round(w * 0.85), accentHue, 52, 36, 0.42),
     ...glow(jitter(w * 0.9, w * 0.1), jitter(h * 0.5, h * 0.12), Math.round(w * 0.45), hue - 30, 40, 40, 0.14),
-    // Darken the lower half a little so lists and controls stay readable.
+    // Darken towards the bottom so lists and controls stay readable.
     '(', '-size', `${w}x${h}`, 'gradient:rgba(0,0,0,0)-rgba(0,0,0,0.3)', ')', '-composite',
     '-resize', `${BACKGROUND_W}x${BACKGROUND_H}!`,
     '-alpha', 'off', '-depth', '8', ...PNG_CLEAN,
@@ -678,7 +680,7 @@ function trackPlan(player) {
   };
 }
 
-/** A four-bar melodic motif: per bar a list of [eighth slot, chord tone index, length in eighths]. */
+/** A four-bar melodic motif: per bar a list of [eighth-note slot, chord tone index]. */
 function makeMotif(rnd) {
   const rhythms = [
     [0, 3, 6],
@@ -739,7 +741,8 @@ function renderPluckBar(plan, bar, out) {
   const delays = ['delay', ...voices.map((v) => `${v.at}s`)];
   const remix = ['remix', voices.map((v, i) => `${i + 1}v${v.vol.toFixed(3)}`).join(',')];
   sox([
-    '-R', '-D', '-n', '-r', String(SAMPLE_RATE), '-c', String(voices.length), '-e', 'floating-point', '-b', '32', out,
+    // Format options before -n describe the (silent) input: one channel per voice.
+    '-R', '-D', '-r', String(SAMPLE_RATE), '-c', String(voices.length), '-n', ...FLOAT_MONO, out,
     ...synth, ...delays, ...remix, 'trim', '0', `${len}s`,
     // Let the last tail die away instead of stopping dead.
     'fade', 'q', '0', `${len}s`, `${Math.round(SAMPLE_RATE * 0.8)}s`,
@@ -760,7 +763,7 @@ function renderPadBar(plan, bar, out) {
   }
   const vol = plan.padWave === 'sine' ? 0.09 : 0.07;
   sox([
-    '-R', '-D', '-n', '-r', String(SAMPLE_RATE), '-c', String(notes.length * 2), '-e', 'floating-point', '-b', '32', out,
+    '-R', '-D', '-r', String(SAMPLE_RATE), '-c', String(notes.length * 2), '-n', ...FLOAT_MONO, out,
     ...synth, 'remix', `1-${notes.length * 2}v${vol}`, 'lowpass', '1800',
     'tremolo', (0.18 + (plan.n % 5) * 0.05).toFixed(2), '18',
     'fade', 'h', `${Math.round(SAMPLE_RATE * 0.7)}s`, `${len}s`, `${overlap + Math.round(SAMPLE_RATE * 0.4)}s`,
@@ -773,9 +776,9 @@ function renderPercussionSamples(dir) {
   const hat = path.join(dir, 'hat.wav');
   const shaker = path.join(dir, 'shaker.wav');
   const clap = path.join(dir, 'clap.wav');
-  const common = ['-R', '-D', '-n', '-r', String(SAMPLE_RATE), '-c', '1', '-e', 'floating-point', '-b', '32'];
+  const common = ['-R', '-D', '-r', String(SAMPLE_RATE), '-c', '1', '-n', ...FLOAT_MONO];
   sox([...common, kick, 'synth', '0.34', 'sine', '120/42', 'gain', '-4', 'lowpass', '400', 'fade', 'l', '0.004', '0.34', '0.3']);
-  sox([...common, hat, 'synth', '0.07', 'whitenoise', 'gain', '-8', 'highpass', '7000', 'fade', 'l', '0.001', '0.07', '0.066']);
+  sox([...common, hat, 'synth', '0.09', 'whitenoise', 'gain', '-10', 'highpass', '6500', 'lowpass', '13000', 'fade', 'h', '0.004', '0.09', '0.08']);
   sox([...common, shaker, 'synth', '0.1', 'pinknoise', 'gain', '-6', 'bandpass', '5500', '1.2q', 'fade', 'h', '0.025', '0.1', '0.07']);
   sox([...common, clap, 'synth', '0.2', 'pinknoise', 'gain', '-4', 'bandpass', '1700', '1.4q', 'fade', 'l', '0.003', '0.2', '0.19']);
   return { kick, hat, shaker, clap };
@@ -802,7 +805,7 @@ function renderPercussionBar(plan, samples, out) {
   }
   const args = ['-R', '-D', '-M'];
   for (const h of hits) args.push(h.file);
-  args.push('-e', 'floating-point', '-b', '32', out,
+  args.push(...FLOAT_MONO, out,
     'delay', ...hits.map((h) => `${h.at}s`),
     'remix', hits.map((h, i) => `${i + 1}v${h.vol}`).join(','),
     'pad', '0', `${plan.barSamples}s`, 'trim', '0', `${plan.barSamples}s`);
@@ -812,7 +815,7 @@ function renderPercussionBar(plan, samples, out) {
 /** Overlays per-bar files, bar k starting at k bars. */
 function overlayBars(files, barSamples, out, effects = []) {
   sox([
-    '-R', '-D', '-M', ...files, '-e', 'floating-point', '-b', '32', out,
+    '-R', '-D', '-M', ...files, ...FLOAT_MONO, out,
     'delay', ...files.map((_, k) => `${k * barSamples}s`),
     'remix', `1-${files.length}v1`,
     ...effects,
@@ -842,21 +845,20 @@ function synthesizeTrack(player, dir, percSamples) {
   const percBar = path.join(work, 'perc-bar.wav');
   renderPercussionBar(plan, percSamples, percBar);
   const silentBar = path.join(work, 'silent-bar.wav');
-  sox(['-R', '-D', '-n', '-r', String(SAMPLE_RATE), '-c', '1', '-e', 'floating-point', '-b', '32', silentBar,
-    'trim', '0', `${plan.barSamples}s`]);
+  sox(['-R', '-D', percBar, ...FLOAT_MONO, silentBar, 'vol', '0']);
   // Drums enter with the third bar and leave for the last one.
   const percSequence = [];
   for (let bar = 0; bar < plan.bars; bar++) {
     percSequence.push(bar >= 2 && bar < plan.bars - 1 ? percBar : silentBar);
   }
   const percLayer = path.join(work, 'perc.wav');
-  sox(['-R', '-D', ...percSequence, '-e', 'floating-point', '-b', '32', percLayer]);
+  sox(['-R', '-D', ...percSequence, ...FLOAT_MONO, percLayer]);
 
   const total = player.seconds * SAMPLE_RATE;
   const out = path.join(work, 'track.wav');
   sox([
-    '-R', '-D', '-m', '-v', '1.0', pluckLayer, '-v', '0.22', padLayer, '-v', '0.32', percLayer,
-    '-b', '16', '-e', 'signed-integer', out,
+    '-R', '-D', '-m', '-v', '1.0', pluckLayer, '-v', '0.2', padLayer, '-v', '0.32', percLayer,
+    '-c', '1', '-b', '16', '-e', 'signed-integer', out,
     'highpass', '35', 'reverb', '45', '50', '70', '100', '10', '-4',
     'channels', '1', 'trim', '0', `${total}s`,
     'fade', 'q', '1.5', `${total}s`, '3.5',
@@ -1201,8 +1203,6 @@ function main() {
     fs.rmSync(tmp, { recursive: true, force: true });
   }
 }
-
-export { synthesizeTrack, renderPercussionSamples, trackPlan, verifyMp3 };
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   try {
