@@ -11,6 +11,8 @@ import { fmt, median, timeRuns } from './_stats';
 
 const COVER_BYTES = 500 * 1024;
 const FILE_BYTES = 10 * 1024 * 1024;
+// Enough untimed runs for the engine to finish compiling the hot loops.
+const WARMUP = 20;
 
 interface Sample {
   name: string;
@@ -61,17 +63,17 @@ export async function run(): Promise<void> {
     const ours = median(
       await timeRuns(async () => {
         for (const f of files) await extractFirstPicture(f);
-      }, runs),
+      }, runs, WARMUP),
     );
     const theirs = median(
       await timeRuns(async () => {
         for (const f of files) await parseBuffer(f, { mimeType: 'audio/mpeg', size: f.length });
-      }, runs),
+      }, runs, WARMUP),
     );
     const copy = median(
       await timeRuns(() => {
         for (const f of files) f.slice();
-      }, runs),
+      }, runs, WARMUP),
     );
     const speedup = theirs / ours;
     const overCopy = ours / copy;

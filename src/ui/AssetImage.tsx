@@ -15,3 +15,13 @@ export function AssetImage({ path, ...rest }: { path: string | null } & Omit<Ima
   if (!source) return null;
   return <Image source={source} {...rest} />;
 }
+
+/**
+ * A packaged picture scaled to cover its parent, centred. The explicit size
+ * matters on the web, where an image otherwise takes the picture's own size.
+ */
+export function CoverImage({ path, ...rest }: { path: string | null } & Omit<ImageProps, 'source' | 'style' | 'resizeMode'>) {
+  return <AssetImage path={path} resizeMode="cover" style={fill} {...rest} />;
+}
+
+const fill = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' } as const;

@@ -1,4 +1,5 @@
 import { AttachedPicture } from './AttachedPicture';
+import { extractFirstPicture } from './extractFirstPicture';
 import { concat, id3v1Tag, id3v2Tag, apicFrame, languageFrame, textFrame } from './id3Fixtures';
 import { Id3Tag } from './Id3Tag';
 import { TagProcessor } from './TagProcessor';
@@ -85,5 +86,21 @@ describe('Id3Tag text form', () => {
     const [tag] = await new TagProcessor().readTags(file, [TagType.id3v2]);
     const picture = (tag.tags.get('picture') as Map<string, unknown>).get('Cover (front)');
     expect(picture).toBeInstanceOf(AttachedPicture);
+  });
+});
+
+describe('byte data from another realm', () => {
+  it('is read like local byte data', async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { runInNewContext } = require('node:vm') as typeof import('node:vm');
+    const foreign = runInNewContext('(bytes) => ({ view: new Uint8Array(bytes), buffer: new Uint8Array(bytes).buffer })', {})(
+      Array.from(file),
+    ) as { view: Uint8Array; buffer: ArrayBuffer };
+    expect(foreign.view instanceof Uint8Array).toBe(false);
+    for (const data of [foreign.view, foreign.buffer]) {
+      const [v1, v2] = await new TagProcessor().readTags(data);
+      expect([v1.tags.get('title'), v2.tags.get('title')]).toEqual(['One', 'Two']);
+    }
+    expect(Array.from((await extractFirstPicture(foreign.view)) ?? [])).toEqual([0xff, 0xd8, 1, 0xff, 0xd9]);
   });
 });

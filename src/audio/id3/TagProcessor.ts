@@ -36,9 +36,13 @@ export class TagProcessor {
 /** One private copy, so the caller may reuse its buffer while the read runs. */
 function copyBytes(data: ByteData | null | undefined): Uint8Array {
   if (data === null || data === undefined) throw new TagReadError("Byte data can't be null");
-  if (data instanceof ArrayBuffer) return new Uint8Array(data.slice(0));
   if (ArrayBuffer.isView(data)) {
     return new Uint8Array(data.buffer, data.byteOffset, data.byteLength).slice();
+  }
+  // Tag check rather than instanceof: the buffer may come from another realm.
+  const tag = Object.prototype.toString.call(data);
+  if (tag === '[object ArrayBuffer]' || tag === '[object SharedArrayBuffer]') {
+    return new Uint8Array(data as ArrayBuffer).slice();
   }
   throw new TagReadError('Byte data must be an ArrayBuffer or a typed array');
 }

@@ -17,5 +17,8 @@ export abstract class TagReader {
 /** Guards the readers' entry against a missing or non-byte argument. */
 export function requireBytes(bytes: unknown): asserts bytes is Uint8Array {
   if (bytes === null || bytes === undefined) throw new TagReadError("Byte data can't be null");
-  if (!(bytes instanceof Uint8Array)) throw new TagReadError('Byte data must be a Uint8Array');
+  // Tag check rather than instanceof: bytes may come from another realm (a worker, a test VM).
+  if (Object.prototype.toString.call(bytes) !== '[object Uint8Array]') {
+    throw new TagReadError('Byte data must be a Uint8Array');
+  }
 }

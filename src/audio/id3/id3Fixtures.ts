@@ -242,6 +242,8 @@ export interface JpegOptions {
   scanLength?: number;
   /** An APP1 segment carrying a whole thumbnail JPEG, as cameras write it. */
   exifThumbnail?: boolean;
+  /** An APP2 Multi-Picture Format segment, as phones write before appending more images. */
+  mpf?: boolean;
   seed?: number;
 }
 
@@ -256,6 +258,7 @@ export function jpeg(options: JpegOptions = {}): Uint8Array {
     const thumbnail = concat([0xff, 0xd8], segment(0xdb, noMarkers(65, random)), [0xff, 0xda, 0, 2], noMarkers(32, random), [0xff, 0xd9]);
     app.push(segment(0xe1, concat(latin1('Exif'), [0, 0], noMarkers(16, random), thumbnail, noMarkers(8, random))));
   }
+  if (options.mpf) app.push(segment(0xe2, concat(latin1('MPF'), [0], noMarkers(24, random))));
   return concat(
     [0xff, 0xd8],
     ...app,

@@ -17,9 +17,29 @@ export function trimJpeg(data: Uint8Array): Uint8Array {
   return end < 0 ? trimWithMarkers(data, JPEG_START, JPEG_END) : data.slice(start, end);
 }
 
-/** Offset just past the image's EOI; the data's length when cut short; -1 when the segments do not add up. */
+/**
+ * Offset just past the image's EOI; the data's length when cut short; -1 when the
+ * segments do not add up.
+ *
+ * When the headers check out up to the first SOS and the data ends in FF D9, the data's
+ * end is taken as the image's end without searching the scan: that is the usual APIC and
+ * it spares reading the whole picture. Should something follow the image and happen to
+ * end in FF D9, it is kept, which decoders ignore after the EOI. Pictures that declare
+ * extra images after their own (MPF, as phones write them) are always searched.
+ *
+ * Entropy-coded data after each SOS is most of a JPEG. It has no length, so it is searched
+ * for the next marker: sixteen bytes at a time for an FF byte, and byte by byte only
+ * within blocks that hold one (FF 00 stuffing, restart markers and fill bytes belong to
+ * the scan). The search stays inside this function: split into helpers, engines compile
+ * the loop markedly slower.
+ */
 function jpegEnd(data: Uint8Array, from: number): number {
   const n = data.length;
+  // Words of the data from its first 4-byte-aligned index `head` on.
+  let head = 0;
+  let words: Int32Array | null = null;
+  let extraImages = false;
+  const endsWithEoi = n >= 2 && data[n - 2] === 0xff && data[n - 1] === 0xd9;
   let p = from;
   while (p < n) {
     if (data[p] !== 0xff) return -1;
@@ -36,70 +56,62 @@ function jpegEnd(data: Uint8Array, from: number): number {
     if (q + 2 >= n) return n;
     const length = (data[q + 1] << 8) | data[q + 2];
     if (length < 2) return -1;
+    if (marker === 0xe2 && isMpf(data, q + 3)) extraImages = true;
     p = q + 1 + length;
-    if (marker === 0xda) p = entropyEnd(data, p);
+    if (marker !== 0xda) continue;
+    if (endsWithEoi && !extraImages && p <= n - 2) return n;
+
+    if (words === null) {
+      head = Math.min(n, (4 - (data.byteOffset & 3)) & 3);
+      words = new Int32Array(data.buffer, data.byteOffset + head, (n - head) >> 2);
+    }
+    const count = words.length;
+    let i = p;
+    scan: while (i < n) {
+      const boundary = i <= head ? head : head + ((i - head + 15) & ~15);
+      let limit: number;
+      if (boundary !== i) {
+        limit = Math.min(n, boundary);
+      } else {
+        let w = (i - head) >> 2;
+        for (; w + 4 <= count; w += 4) {
+          const a = words[w];
+          const b = words[w + 1];
+          const c = words[w + 2];
+          const d = words[w + 3];
+          // Bit 7 of a byte of ((x & 7F..) + 01..) & x is set exactly where that byte of x is FF.
+          const ff =
+            ((((a & 0x7f7f7f7f) + 0x01010101) | 0) & a) |
+            ((((b & 0x7f7f7f7f) + 0x01010101) | 0) & b) |
+            ((((c & 0x7f7f7f7f) + 0x01010101) | 0) & c) |
+            ((((d & 0x7f7f7f7f) + 0x01010101) | 0) & d);
+          if ((ff & 0x80808080) !== 0) break;
+        }
+        i = head + (w << 2);
+        limit = w + 4 <= count ? i + 16 : n;
+      }
+      while (i < limit) {
+        if (data[i] !== 0xff) {
+          i++;
+          continue;
+        }
+        if (i + 1 >= n) {
+          i = n;
+          break scan;
+        }
+        const next = data[i + 1];
+        if (next === 0x00 || (next >= 0xd0 && next <= 0xd7)) i += 2; // stuffed byte, restart marker
+        else if (next === 0xff) i += 1; // fill byte before a marker
+        else break scan;
+      }
+    }
+    p = i;
   }
   // Ran out of data: a truncated picture keeps everything from its start.
   return n;
 }
 
-/** Bit 7 of each byte of the result, once masked with HIGH_BITS, is set where that byte of `v` is FF. */
-function ffBits(v: number): number {
-  return (((v & 0x7f7f7f7f) + 0x01010101) | 0) & v;
-}
-const HIGH_BITS = 0x80808080 | 0;
-
-/**
- * Offset of the FF that starts the first marker after entropy-coded data, or the data's
- * end. The scan is most of a JPEG, so it is searched sixteen bytes at a time for FF;
- * only blocks holding one are looked at byte by byte.
- */
-function entropyEnd(data: Uint8Array, from: number): number {
-  const n = data.length;
-  const head = Math.min(n, (4 - (data.byteOffset & 3)) & 3); // first word-aligned index
-  const words = new Int32Array(data.buffer, data.byteOffset + head, (n - head) >> 2);
-  const count = words.length;
-  let i = from;
-  while (i < n) {
-    const boundary = i <= head ? head : head + ((i - head + 15) & ~15);
-    let limit: number;
-    if (boundary !== i) {
-      limit = Math.min(n, boundary);
-    } else {
-      let w = (i - head) >> 2;
-      while (
-        w + 4 <= count &&
-        ((ffBits(words[w]) | ffBits(words[w + 1]) | ffBits(words[w + 2]) | ffBits(words[w + 3])) & HIGH_BITS) === 0
-      ) {
-        w += 4;
-      }
-      i = head + (w << 2);
-      limit = w + 4 <= count ? i + 16 : n;
-    }
-    const r = markerBefore(data, i, limit);
-    if (r < limit) return r;
-    i = r;
-  }
-  return n;
-}
-
-/**
- * Reads bytes from `i`: the offset of a marker's FF found before `limit`, or where reading
- * stopped (at or past `limit`) when there is none. Stuffed FF 00, restart markers and fill
- * bytes are part of the scan.
- */
-function markerBefore(data: Uint8Array, i: number, limit: number): number {
-  const n = data.length;
-  while (i < limit) {
-    if (data[i] !== 0xff) {
-      i++;
-      continue;
-    }
-    if (i + 1 >= n) return n;
-    const next = data[i + 1];
-    if (next === 0x00 || (next >= 0xd0 && next <= 0xd7)) i += 2;
-    else if (next === 0xff) i += 1;
-    else return i;
-  }
-  return i;
+/** An APP2 segment carrying the Multi-Picture Format index: "MPF" and a zero byte. */
+function isMpf(data: Uint8Array, at: number): boolean {
+  return at + 4 <= data.length && data[at] === 0x4d && data[at + 1] === 0x50 && data[at + 2] === 0x46 && data[at + 3] === 0;
 }

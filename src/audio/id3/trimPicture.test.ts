@@ -11,11 +11,30 @@ describe('trimPicture', () => {
     expect(trimPicture(concat(junk, picture, junk), mime)).toEqual(picture);
   });
 
-  it('keeps a camera JPEG whole past the end marker of its EXIF thumbnail', () => {
+  it.each([
+    ['followed by other bytes', junk],
+    ['ending the data', []],
+  ])('keeps a camera JPEG %s whole past the end marker of its EXIF thumbnail', (_name, after) => {
     const picture = jpeg({ exifThumbnail: true });
     const firstEnd = picture.findIndex((v, i) => v === 0xff && picture[i + 1] === 0xd9);
     expect(firstEnd).toBeLessThan(picture.length - 2); // the fixture really has an inner end marker
-    expect(trimPicture(concat(picture, junk), 'image/jpeg')).toEqual(picture);
+    expect(trimPicture(concat(picture, after), 'image/jpeg')).toEqual(picture);
+  });
+
+  it('cuts the extra images a phone appends after a Multi-Picture Format JPEG', () => {
+    const primary = jpeg({ mpf: true, exifThumbnail: true, seed: 4 });
+    expect(trimPicture(concat(primary, jpeg({ seed: 5 })), 'image/jpeg')).toEqual(primary);
+  });
+
+  it('takes data ending in an EOI whole once the headers check out, without searching the scan', () => {
+    // Whatever follows the first image is kept here; decoders stop at the first EOI.
+    const twice = concat(jpeg({ seed: 6 }), jpeg({ seed: 7 }));
+    expect(trimPicture(twice, 'image/jpeg')).toEqual(twice);
+  });
+
+  it('searches for the first end marker when the headers do not check out, even if the data ends in one', () => {
+    const broken = [0xff, 0xd8, 0x12, 0xff, 0xd9, 0x34, 0xff, 0xd9];
+    expect(trimPicture(Uint8Array.from(broken), 'image/jpeg')).toEqual(Uint8Array.from(broken.slice(0, 5)));
   });
 
   it('finds the end of the scan wherever the picture sits in memory', () => {
@@ -25,7 +44,8 @@ describe('trimPicture', () => {
       const picture = jpeg({ scanLength: 200 + seed, seed });
       for (let offset = 0; offset < 8; offset++) {
         const buffer = concat(new Uint8Array(offset), picture, junk);
-        const view = buffer.subarray(offset, offset + picture.length + (seed % 4));
+        // Trailing bytes that do not end in FF D9, so the scan is searched.
+        const view = buffer.subarray(offset, offset + picture.length + 1 + (seed % 3));
         expect(Buffer.from(trimPicture(view, 'image/jpeg')).equals(picture)).toBe(true);
       }
     }
@@ -34,7 +54,7 @@ describe('trimPicture', () => {
   it('keeps a JPEG whose scan runs to the end of the data', () => {
     const picture = jpeg({ scanLength: 101 });
     const open = picture.subarray(0, picture.length - 2);
-    for (let cut = 0; cut < 6; cut++) {
+    for (let cut = 0; cut < 40; cut++) {
       const data = open.subarray(0, open.length - cut);
       expect(Buffer.from(trimPicture(data, 'image/jpeg')).equals(data)).toBe(true);
     }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { MaterialIcon } from '@/ui/icons/MaterialIcon';
@@ -23,7 +23,7 @@ export function PlayPauseButton({ controller }: { controller: PlayerController }
     showPause: s.playing && s.isActive,
     spinning: isWaiting(s),
   }));
-  const morph = useRef(new Animated.Value(showPause ? 1 : 0)).current;
+  const [morph] = useState(() => new Animated.Value(showPause ? 1 : 0));
 
   useEffect(() => {
     const animation = Animated.timing(morph, {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 const SPIN_MS = 1100;
@@ -16,7 +16,7 @@ interface Props {
 
 /** A circular progress indicator: a spinning arc, or a closed ring. */
 export function ProgressRing({ size, strokeWidth, color, spinning, label, style }: Props) {
-  const turn = useRef(new Animated.Value(0)).current;
+  const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (!spinning) return;

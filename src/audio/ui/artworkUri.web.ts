@@ -1,6 +1,4 @@
-import { pictureType, type ArtworkUri } from './artworkUri';
-
-export { pictureType, type ArtworkUri } from './artworkUri';
+import { pictureType, type ArtworkUri } from './pictureType';
 
 /** The browser decodes a blob URL straight from the bytes, without a Base64 copy. */
 export function artworkUri(bytes: Uint8Array): ArtworkUri {

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import type { CardConfig } from '@/config/types';
-import { AssetImage } from '@/ui/AssetImage';
+import { CoverImage } from '@/ui/AssetImage';
 import { argbToCss } from '@/ui/color';
 import { useAppTheme } from '@/ui/theme/AppThemeProvider';
 import { recolor, textStyleOf } from '@/ui/theme/textStyle';
@@ -24,7 +24,7 @@ export function DashboardCard({ card, onPress }: { card: CardConfig; onPress?: (
 
   const face = (
     <View style={styles.fill}>
-      <AssetImage path={card.image} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <CoverImage path={card.image} />
       <View style={[styles.titlePanel, { backgroundColor: argbToCss(card.titlePanelColor) }]}>
         <Text numberOfLines={2} style={title}>
           {card.title}

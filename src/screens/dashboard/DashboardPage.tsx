@@ -1,5 +1,16 @@
-import { useEffect, useMemo, useState } from 'react';
-import { Animated, Platform, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type FlatList,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { resolveCards } from '@/config/resolveCards';
 import type { CardConfig, DashboardConfig } from '@/config/types';
@@ -7,15 +18,16 @@ import type { NavigationContext } from '@/shell/NavigationService';
 import { useAppServices } from '@/ui/AppServicesContext';
 
 import { CrossFade } from '../frame/CrossFade';
-import type { FrameSearch } from '../frame/FrameSearch';
+import type { FrameSearchSlot } from '../frame/FrameSearchSlot';
 import { ScreenFrame, type FrameParts } from '../frame/ScreenFrame';
 import { DashboardCard } from './DashboardCard';
 import { placeTiles, rowsOf, type Placement } from './gridPlacement';
+import { ScrollMemory } from './ScrollMemory';
 
 const useNativeDriver = Platform.OS !== 'web';
 
 /** The home screen: a grid of picture cards under a title bar that scrolls away with it. */
-export function DashboardPage({ screen, search }: { screen: DashboardConfig; search?: FrameSearch }) {
+export function DashboardPage({ screen, search }: { screen: DashboardConfig; search?: FrameSearchSlot }) {
   return (
     <ScreenFrame screen={screen} search={search}>
       {(parts) => <DashboardBody screen={screen} parts={parts} search={search} />}
@@ -39,7 +51,7 @@ function useCards(screen: DashboardConfig): readonly (CardConfig | null)[] {
   return result.cards;
 }
 
-function DashboardBody({ screen, parts, search }: { screen: DashboardConfig; parts: FrameParts; search?: FrameSearch }) {
+function DashboardBody({ screen, parts, search }: { screen: DashboardConfig; parts: FrameParts; search?: FrameSearchSlot }) {
   const services = useAppServices();
   const cards = useCards(screen);
   const rows = useMemo(() => rowsOf(placeTiles(cards.map((c) => c?.span ?? 1), screen.columns)), [cards, screen.columns]);
@@ -51,9 +63,33 @@ function DashboardBody({ screen, parts, search }: { screen: DashboardConfig; par
   // The head is neither pinned nor floating: it moves up with the grid and is back only at the top.
   const scrollY = useState(() => new Animated.Value(0))[0];
   const headY = scrollY.interpolate({ inputRange: [0, head], outputRange: [0, -head], extrapolate: 'clamp' });
+  // The grid's offset, kept across visits: a hidden screen may lose it (the web preview does).
+  const list = useRef<FlatList<Placement[]>>(null);
+  const [memory] = useState(() => new ScrollMemory());
   const onScroll = useMemo(
-    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver }),
-    [scrollY],
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver,
+        listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+          memory.record(e.nativeEvent.contentOffset.y);
+        },
+      }),
+    [scrollY, memory],
+  );
+  const restore = useCallback(() => {
+    const y = memory.takePending();
+    if (y !== null) list.current?.scrollToOffset({ offset: y, animated: false });
+  }, [memory]);
+  useFocusEffect(
+    useCallback(() => {
+      memory.focus();
+      // A list that stayed laid out (the phones) is restored at once; a hidden one on its next layout.
+      const frame = requestAnimationFrame(restore);
+      return () => {
+        memory.blur();
+        cancelAnimationFrame(frame);
+      };
+    }, [memory, restore]),
   );
 
   const tap = (card: CardConfig, context: NavigationContext): (() => void) | undefined => {
@@ -83,6 +119,8 @@ function DashboardBody({ screen, parts, search }: { screen: DashboardConfig; par
 
   const grid = (
     <Animated.FlatList
+      ref={list}
+      onLayout={restore}
       data={rows}
       keyExtractor={(row: Placement[]) => String(row[0]?.index ?? 'empty')}
       renderItem={renderRow}

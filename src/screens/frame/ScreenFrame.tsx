@@ -9,13 +9,13 @@ import type { ScreenConfig, TitleBarAction } from '@/config/types';
 import { navigationContextFor } from '@/shell/navigationContext';
 import type { NavigationContext } from '@/shell/NavigationService';
 import { useAppServices } from '@/ui/AppServicesContext';
-import { AssetImage } from '@/ui/AssetImage';
+import { CoverImage } from '@/ui/AssetImage';
 import { AppThemeProvider, useAppTheme } from '@/ui/theme/AppThemeProvider';
 
 import { DrawerContent } from '../drawer/DrawerContent';
 import { BannerArea } from './BannerArea';
 import { CrossFade } from './CrossFade';
-import type { FrameSearch } from './FrameSearch';
+import type { FrameSearchSlot } from './FrameSearchSlot';
 import { SideDrawer } from './SideDrawer';
 import { TitleBar, useTitleBarHeight } from './TitleBar';
 import { ABOUT_ROUTE, aboutAction, leadingControlOf, searchAction, titleBarActions } from './titleBarActions';
@@ -40,7 +40,7 @@ export interface ScreenFrameProps {
   /** Title-bar actions added at run time, after the screen's own and before About. */
   readonly extraActions?: readonly TitleBarAction[];
   /** The frame's search; without it the Search action does nothing. */
-  readonly search?: FrameSearch;
+  readonly search?: FrameSearchSlot;
 }
 
 /**
@@ -105,7 +105,7 @@ function Frame({ screen, children, extraActions, search }: ScreenFrameProps) {
     <View style={[styles.frame, { backgroundColor: theme.colors.scaffold }]}>
       <StatusBar style={theme.dark ? 'light' : 'dark'} />
       {screen.backgroundImage ? (
-        <AssetImage path={screen.backgroundImage} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        <CoverImage path={screen.backgroundImage} />
       ) : null}
       <View style={styles.body} aria-hidden={drawerOpen}>
         {body}

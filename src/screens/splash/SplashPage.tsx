@@ -4,7 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenConfig, SplashConfig } from '@/config/types';
 import { useAppServices } from '@/ui/AppServicesContext';
-import { AssetImage } from '@/ui/AssetImage';
+import { CoverImage } from '@/ui/AssetImage';
 import { argbToCss } from '@/ui/color';
 
 import { alignedOffset, anchorAlignment } from './anchorAlignment';
@@ -62,13 +62,9 @@ export function SplashPage({ splash, home, requiresAuth, navigation }: Props) {
 
   return (
     <View style={styles.page}>
-      <AssetImage
-        path={splash.image}
-        resizeMode="cover"
-        style={StyleSheet.absoluteFill}
-        accessibilityRole="image"
-        accessibilityLabel={services.config.appName}
-      />
+      <View style={StyleSheet.absoluteFill} accessibilityRole="image" accessibilityLabel={services.config.appName}>
+        <CoverImage path={splash.image} />
+      </View>
       <View style={[styles.indicator, offset]}>
         <BusyIndicator size={splash.indicatorSize} strokeWidth={4} color={argbToCss(splash.indicatorColor)} />
       </View>

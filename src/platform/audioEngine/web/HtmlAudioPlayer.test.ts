@@ -104,7 +104,8 @@ describe('choosing how a source is attached', () => {
       expect(FakeHls.instances).toHaveLength(0);
     } else {
       expect(media.src()).toBeNull();
-      expect(FakeHls.instances[0]).toMatchObject({ loaded: uri, media: media.element });
+      expect(FakeHls.instances[0]?.loaded).toBe(uri);
+      expect(FakeHls.instances[0]?.media).toBe(media.element);
     }
   });
 
@@ -122,8 +123,15 @@ describe('choosing how a source is attached', () => {
   });
 
   it.each([
-    ['hls.js cannot run here', () => (FakeHls.supported = false), 'hls', 'player'],
-    ['DASH without a DASH player', () => {}, 'dash', 'player'],
+    [
+      'hls.js cannot run here',
+      (): void => {
+        FakeHls.supported = false;
+      },
+      'hls',
+      'player',
+    ],
+    ['DASH without a DASH player', (): void => {}, 'dash', 'player'],
   ] as const)('rejects when %s', async (_name, arrange, kind, errorKind) => {
     arrange();
     const player = makePlayer();
@@ -231,6 +239,14 @@ describe('processing state from media events', () => {
     expect(states[states.length - 1]?.processingState).toBe(expected);
   });
 
+  it('waiting for the first data is still loading', async () => {
+    const player = makePlayer();
+    void player.setAudioSource(new EnginePlaylist(urls('a')), 0);
+    await flush();
+    media.emit('waiting');
+    expect(player.processingState).toBe('loading');
+  });
+
   it('publishes the buffered end of the range around the playhead', async () => {
     const player = makePlayer();
     await prepared(player, urls('a'));
@@ -239,7 +255,7 @@ describe('processing state from media events', () => {
       [0, 8],
       [20, 25],
     ]);
-    expect(player.bufferedPosition).toBe(8);
+    expect(player.bufferedPosition).toBe(8000);
     const event = await firstValueFrom(player.playbackEvent$);
     expect(event.bufferedPosition).toBe(8000);
   });
@@ -382,6 +398,8 @@ describe('playlist order', () => {
     expect(media.src()).toBe(`https://cdn.test/${expected.src}.mp3`);
     expect(player.playing).toBe(true);
     if (expected.processing === 'completed') expect(player.position).toBe(30000);
+    // It keeps playing unless the sequence is over.
+    expect(media.play).toHaveBeenCalledTimes(expected.processing === 'completed' ? 1 : 2);
   });
 
   it.each([
@@ -398,7 +416,6 @@ describe('playlist order', () => {
   });
 
   it('follows the shuffle indices, current item first', async () => {
-    // random() = 0 draws the rest as [2, 3, 1] behind the current item 0... see drawShuffle
     const player = makePlayer({ random: () => 0.99 });
     await prepared(player, urls('a', 'b', 'c', 'd'), 2);
     await player.setShuffleModeEnabled(true);
@@ -424,7 +441,7 @@ describe('playlist edits', () => {
   });
 
   it.each([
-    ['before the current item moves the index down', 0, { index: 1, src: 'b' }],
+    ['before the current item moves the index down', 0, { index: 0, src: 'b' }],
     ['after the current item keeps it', 2, { index: 1, src: 'b' }],
     ['the current item plays its successor', 1, { index: 1, src: 'c' }],
   ])('removing %s', async (_name, removed, expected) => {

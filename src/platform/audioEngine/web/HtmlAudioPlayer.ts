@@ -263,8 +263,8 @@ export class HtmlAudioPlayer extends PlayerStreams implements AudioPlayer, Eleme
     this.startAt = startAt > 0 ? startAt : null;
     this.setIndexValue(index);
     this.positionS.next(startAt);
-    this.durationS.next(null);
-    this.bufferedS.next(0);
+    if (this.duration !== null) this.durationS.next(null);
+    if (this.bufferedPosition !== 0) this.bufferedS.next(0);
     this.processing = 'loading';
     this.publishSequence();
     this.emitEvent();
@@ -402,9 +402,11 @@ export class HtmlAudioPlayer extends PlayerStreams implements AudioPlayer, Eleme
       case 'canplay':
       case 'playing':
         if (this.processing !== 'completed' || !audio.ended) this.setProcessing('ready');
+        this.setBufferedValue(bufferedEnd(audio));
         break;
       case 'waiting':
-        this.setProcessing('buffering');
+        // Waiting for the first data is still loading.
+        this.setProcessing(audio.readyState >= HAVE_METADATA ? 'buffering' : 'loading');
         break;
       case 'seeked':
         this.positionS.next(elementPosition(audio));
@@ -413,6 +415,8 @@ export class HtmlAudioPlayer extends PlayerStreams implements AudioPlayer, Eleme
         break;
       case 'timeupdate':
         if (this.startAt === null) this.positionS.next(elementPosition(audio));
+        // A small file is fetched whole before playback, without further progress events.
+        this.setBufferedValue(bufferedEnd(audio));
         break;
       case 'progress':
         this.setBufferedValue(bufferedEnd(audio));
@@ -439,7 +443,8 @@ export class HtmlAudioPlayer extends PlayerStreams implements AudioPlayer, Eleme
     this.startAt = null;
     if (startAt !== null) audio.currentTime = startAt / 1000;
     this.applyRate();
-    this.durationS.next(elementDuration(audio));
+    const duration = elementDuration(audio);
+    if (duration !== this.duration) this.durationS.next(duration);
     this.positionS.next(startAt ?? elementPosition(audio));
     this.emitEvent();
     const pending = this.pending;
@@ -527,17 +532,22 @@ function elementDuration(audio: HTMLMediaElement): number | null {
   return Number.isFinite(seconds) && seconds >= 0 ? Math.round(seconds * 1000) : null;
 }
 
-/** End of the buffered range that holds the playhead, else of the last one. */
+/** End of the buffered range that holds the playhead, else of the last one; never past the end. */
 function bufferedEnd(audio: HTMLMediaElement): number {
   const ranges = audio.buffered;
   const now = audio.currentTime;
   let end = 0;
   for (let i = 0; i < ranges.length; i++) {
     const rangeEnd = ranges.end(i);
-    if (ranges.start(i) <= now && now <= rangeEnd) return Math.round(rangeEnd * 1000);
+    if (ranges.start(i) <= now && now <= rangeEnd) {
+      end = rangeEnd;
+      break;
+    }
     end = Math.max(end, rangeEnd);
   }
-  return Math.round(end * 1000);
+  const duration = elementDuration(audio);
+  const ms = Math.round(end * 1000);
+  return duration === null ? ms : Math.min(ms, duration);
 }
 
 function asEngineError(error: unknown, fallback: 'platform' | 'player'): AudioEngineError {

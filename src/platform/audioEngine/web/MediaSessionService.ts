@@ -57,10 +57,10 @@ export class WebMediaSessionService implements MediaSessionPort {
     this.now = options.now ?? Date.now;
   }
 
-  async initialise<H extends MediaSessionHandler>(builder: () => H, settings: AudioServiceSettings): Promise<H> {
+  /** The notification settings have no browser counterpart; the handler applies the seek intervals itself. */
+  async initialise<H extends MediaSessionHandler>(builder: () => H, _settings: AudioServiceSettings): Promise<H> {
     const handler = builder();
     this.drive(handler);
-    log('MediaSession: driving a new handler (fast-forward ', settings.fastForwardInterval, ' ms)');
     return handler;
   }
 

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
  * the title bar while search is open and the results shown in place of the
  * content while a search has something to show.
  */
-export interface FrameSearch {
+export interface FrameSearchSlot {
   /** The title bar's Search action. */
   open(): void;
   /** Covers the whole title bar while search is open; null while closed. */

@@ -1,0 +1,227 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import appData from '../src/config/app/appData.json';
+import { fakeStats, pageErrors } from './fakeStats';
+
+const players = appData.players;
+const dashboardPath = new RegExp(`${appData.dashboard.route}$`);
+const fileOf = (mp3: string) => mp3.slice(mp3.lastIndexOf('/') + 1);
+
+interface ElementState {
+  readonly paused: boolean;
+  readonly time: number;
+  readonly rate: number;
+  readonly src: string;
+}
+
+/** What the page's one audio element is doing. */
+function audio(page: Page): Promise<ElementState> {
+  return page.evaluate(() => {
+    const a = document.getElementById('app-audio') as HTMLAudioElement | null;
+    return a
+      ? { paused: a.paused, time: a.currentTime, rate: a.playbackRate, src: a.currentSrc || a.src }
+      : { paused: true, time: 0, rate: 1, src: '' };
+  });
+}
+
+/** Every media element of the page that is playing, by source. */
+function playingSources(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLMediaElement>('audio, video')]
+      .filter((m) => !m.paused && !m.ended)
+      .map((m) => m.currentSrc || m.src),
+  );
+}
+
+const seek = (page: Page) => page.getByRole('slider', { name: 'Seek' });
+
+/** The elapsed time in ms, as the seek bar announces it. */
+async function elapsed(page: Page): Promise<number> {
+  return Number(await seek(page).getAttribute('aria-valuenow'));
+}
+
+/** Starts the app with interstitials switched off and a short splash, on the dashboard. */
+async function openDashboard(page: Page) {
+  await fakeStats(page, { isEnabled: false, splashDelayMin: 1000, splashDelayMax: 1000 });
+  await page.goto('/');
+  await expect(page).toHaveURL(dashboardPath, { timeout: 20_000 });
+}
+
+async function openFromDashboard(page: Page, n: number) {
+  await page.getByRole('button', { name: `Audio player ${n}`, exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Play' }).or(page.getByRole('button', { name: 'Pause' }))).toBeVisible();
+}
+
+/** Opens player n straight from its route URL. */
+async function openPlayer(page: Page, n: number) {
+  await fakeStats(page, { isEnabled: false });
+  await page.goto(players[n - 1].route);
+  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 20_000 });
+}
+
+async function play(page: Page) {
+  await page.getByRole('button', { name: 'Play' }).click();
+  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+}
+
+test('Play plays the track: the clock runs past 00:02 and the audio element really plays', async ({ page }) => {
+  const errors = pageErrors(page);
+  await openPlayer(page, 1);
+  await expect(page.getByText(players[0].title, { exact: true })).toBeVisible();
+  await play(page);
+  await expect.poll(() => elapsed(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(2000);
+  await expect(page.getByText('00:02', { exact: true }).first()).toBeVisible({ timeout: 5_000 });
+  const element = await audio(page);
+  expect(element.paused).toBe(false);
+  expect(element.time).toBeGreaterThan(1.5);
+  expect(fileOf(element.src)).toBe(fileOf(players[0].mp3));
+  expect(errors).toEqual([]);
+});
+
+test('Pause stops the clock and the element', async ({ page }) => {
+  await openPlayer(page, 1);
+  await play(page);
+  await expect.poll(() => elapsed(page)).toBeGreaterThan(500);
+  await page.getByRole('button', { name: 'Pause' }).click();
+  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+  const stopped = await elapsed(page);
+  await page.waitForTimeout(1500);
+  expect(await elapsed(page)).toBe(stopped);
+  expect((await audio(page)).paused).toBe(true);
+});
+
+test('2x sets the playback rate; the face reads 2.0x', async ({ page }) => {
+  await openPlayer(page, 1);
+  await expect(page.getByRole('button', { name: 'Change playback speed' })).toHaveText('1.0x');
+  await play(page);
+  await page.getByRole('button', { name: 'Change playback speed' }).click();
+  await page.getByRole('menuitem', { name: '2x', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Change playback speed' })).toHaveText('2.0x');
+  await expect.poll(async () => (await audio(page)).rate).toBe(2);
+});
+
+test('the speed menu opens before playing, with its entries disabled', async ({ page }) => {
+  await openPlayer(page, 1);
+  await page.getByRole('button', { name: 'Change playback speed' }).click();
+  await expect(page.getByRole('menuitem', { name: '2x', exact: true })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Sleep timer' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Repeat' })).toBeDisabled();
+});
+
+test("the media session shows the track's title, and its pause action pauses the screen", async ({ page }) => {
+  await openPlayer(page, 1);
+  await play(page);
+  await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(players[0].title);
+  await page.evaluate(() => globalThis.__audioDebug?.invoke('pause'));
+  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+  expect((await audio(page)).paused).toBe(true);
+});
+
+test("playing player 2 while player 1 plays leaves one playing element, player 2's", async ({ page }) => {
+  const errors = pageErrors(page);
+  await openDashboard(page);
+  await openFromDashboard(page, 1);
+  await play(page);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await openFromDashboard(page, 2);
+  await play(page);
+  await expect.poll(async () => (await playingSources(page)).map(fileOf)).toEqual([fileOf(players[1].mp3)]);
+  await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(players[1].title);
+  // Back on player 1, the screen no longer owns the session.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await openFromDashboard(page, 1);
+  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Repeat' })).toBeDisabled();
+  expect(errors).toEqual([]);
+});
+
+test('a 5-second sleep timer pauses playback', async ({ page }) => {
+  await openPlayer(page, 1);
+  await play(page);
+  await page.getByRole('button', { name: 'Sleep timer' }).click();
+  await page.getByRole('combobox', { name: 'Seconds' }).selectOption('5');
+  await page.getByRole('button', { name: 'Ok', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Sleep timer' })).toContainText('0 min : 5 sec');
+  await expect(page.getByRole('button', { name: 'Sleep timer' })).toContainText('0 min : 3 sec', { timeout: 4_000 });
+  expect((await audio(page)).paused).toBe(false);
+  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 6_000 });
+  expect((await audio(page)).paused).toBe(true);
+  await expect(page.getByRole('button', { name: 'Sleep timer' })).toHaveText(/Sleep timer/);
+});
+
+/** Deterministic draws for the random walk. */
+function mulberry32(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+test('200 random actions across three players end with at most one playing element and no page error', async ({
+  page,
+}) => {
+  test.setTimeout(300_000);
+  const errors = pageErrors(page);
+  const random = mulberry32(20260220);
+  const pickInt = (n: number) => Math.floor(random() * n);
+  await openDashboard(page);
+  const onPlayer = async () => (await page.getByRole('slider', { name: 'Seek' }).count()) > 0;
+  const quick = { timeout: 2_000 };
+  const done: string[] = [];
+
+  const actions: Record<string, () => Promise<void>> = {
+    play: async () => {
+      const button = page.getByRole('button', { name: 'Play' });
+      if (await button.count()) await button.click(quick);
+    },
+    pause: async () => {
+      const button = page.getByRole('button', { name: 'Pause' });
+      if (await button.count()) await button.click(quick);
+    },
+    seek: async () => {
+      const box = await seek(page).boundingBox();
+      if (box) await page.mouse.click(box.x + 10 + random() * (box.width - 20), box.y + box.height / 2);
+    },
+    speed: async () => {
+      await page.getByRole('button', { name: 'Change playback speed' }).click(quick);
+      const entries = page.getByRole('menuitem');
+      await expect(entries.first()).toBeVisible(quick);
+      const entry = entries.nth(pickInt(await entries.count()));
+      if (await entry.isEnabled()) await entry.click(quick);
+      else await page.keyboard.press('Escape');
+      await expect(page.getByRole('menuitem')).toHaveCount(0, quick);
+    },
+    back: async () => {
+      await page.getByRole('button', { name: 'Back' }).click(quick);
+      await expect(page).toHaveURL(dashboardPath, quick);
+    },
+    open: async () => {
+      await page.getByRole('button', { name: 'Back' }).click(quick);
+      await openFromDashboard(page, 1 + pickInt(3));
+    },
+  };
+  const onPlayerActions = ['play', 'play', 'pause', 'seek', 'speed', 'back', 'open'];
+
+  for (let i = 0; i < 200; i++) {
+    if (!(await onPlayer())) {
+      done.push('open');
+      await openFromDashboard(page, 1 + pickInt(3));
+      continue;
+    }
+    const name = onPlayerActions[pickInt(onPlayerActions.length)];
+    done.push(name);
+    try {
+      await actions[name]();
+    } catch (error) {
+      throw new Error(`action ${i} (${name}) after ${done.slice(-8).join(', ')}: ${String(error)}`);
+    }
+    expect((await playingSources(page)).length, `after action ${i} (${name})`).toBeLessThanOrEqual(1);
+  }
+  await page.waitForTimeout(500);
+  expect((await playingSources(page)).length).toBeLessThanOrEqual(1);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,88 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+
+import { useAppTheme } from '@/ui/theme/AppThemeProvider';
+import { useSelect } from '@/ui/useSelect';
+
+import type { ActivePlayerStatus } from '../audioEnums';
+import type { PlayerController } from '../PlayerController';
+import type { PlayerViewState } from '../PlayerViewState';
+import { artworkUri } from './artworkUri';
+import { ProgressRing } from './ProgressRing';
+import { countRender } from './renderCounter';
+
+const FADE_MS = 500;
+const LOADING_SIZE = 100;
+
+interface Shown {
+  readonly isActive: boolean;
+  readonly status: ActivePlayerStatus;
+  readonly artwork: Uint8Array | null;
+  readonly itemId: string | null;
+}
+
+const IMAGE_STATUSES: readonly ActivePlayerStatus[] = ['imageChanged', 'imageLoading', 'imageError'];
+
+/** Picks what the view draws; a state that changes none of its inputs keeps the last drawing. */
+export class ArtworkFollower {
+  private drawn: Shown | null = null;
+
+  readonly select = (s: PlayerViewState): Shown => {
+    const prev = this.drawn;
+    const itemId = s.currentItem?.id ?? null;
+    if (
+      !prev ||
+      prev.isActive !== s.isActive ||
+      prev.itemId !== itemId ||
+      prev.artwork !== s.artwork ||
+      IMAGE_STATUSES.includes(s.playerStatus)
+    ) {
+      this.drawn = { isActive: s.isActive, status: s.playerStatus, artwork: s.artwork, itemId };
+    }
+    return this.drawn ?? (this.drawn = { isActive: false, status: 'initial', artwork: null, itemId: null });
+  };
+}
+
+/**
+ * The track's picture, or a progress circle while it is read. A handler
+ * error alone does not redraw it, so the picture stays while the message shows.
+ */
+export function ArtworkView({ controller, side }: { controller: PlayerController; side: number }) {
+  countRender('artworkView');
+  const theme = useAppTheme();
+  const [follower] = useState(() => new ArtworkFollower());
+  const { isActive, status, artwork } = useSelect(controller, follower.select);
+
+  const picture = useMemo(() => (artwork ? artworkUri(artwork) : null), [artwork]);
+  useEffect(() => () => picture?.release(), [picture]);
+
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => opacity.setValue(0), [opacity, picture]);
+  const fadeIn = () =>
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+
+  if (!isActive) return null;
+  if (status === 'imageLoading') {
+    return <ProgressRing size={LOADING_SIZE} strokeWidth={4} color={theme.colors.primary} spinning label="Loading artwork" />;
+  }
+  if (status !== 'imageChanged' || !picture) return null;
+  return (
+    <Animated.Image
+      accessibilityRole="image"
+      accessibilityLabel="Artwork"
+      source={{ uri: picture.uri }}
+      resizeMode="cover"
+      onLoad={fadeIn}
+      style={[styles.picture, { width: side, height: side, opacity }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { borderRadius: 12, overflow: 'hidden' },
+});

@@ -1,0 +1,86 @@
+/** @jest-environment jsdom */
+import { BehaviorSubject } from 'rxjs';
+
+import { createTrackItem, type TrackItem } from '@/audio/TrackItem';
+import { audioServiceSettings } from '@/audio/audioServiceSettings';
+import { setLogSink } from '@/shell/log';
+
+import { createAudioEngine, createMediaSession } from './index.web';
+import type { MediaSessionHandler, SessionPlaybackState } from './types';
+
+jest.mock('expo-asset', () => ({ Asset: { fromModule: (m: number) => ({ uri: `/assets/${m}.mp3` }) } }));
+
+beforeAll(() => setLogSink(null));
+
+function stubHandler(pause: () => Promise<void>): MediaSessionHandler {
+  const idle = async () => {};
+  return {
+    playbackState: new BehaviorSubject<SessionPlaybackState>({
+      controls: [],
+      systemActions: [],
+      compactActionIndices: null,
+      processingState: 'idle',
+      repeatMode: 'none',
+      shuffleMode: 'none',
+      playing: false,
+      position: 0,
+      bufferedPosition: 0,
+      speed: 1,
+      queueIndex: null,
+    }),
+    queue: new BehaviorSubject<readonly TrackItem[]>([]),
+    mediaItem: new BehaviorSubject<TrackItem | null>(null),
+    play: idle,
+    pause,
+    stop: idle,
+    seek: idle,
+    skipToNext: idle,
+    skipToPrevious: idle,
+    skipToQueueItem: idle,
+    fastForward: idle,
+    rewind: idle,
+    setSpeed: idle,
+    setRepeatMode: idle,
+    setShuffleMode: idle,
+    addQueueItem: idle,
+    removeQueueItemAt: idle,
+    customAction: async () => undefined,
+  };
+}
+
+describe('the browser variant', () => {
+  it('plays the app’s assets through the one page element, via the given resolver', async () => {
+    const engine = createAudioEngine({ resolveAsset: (uri) => (uri.endsWith('b.mp3') ? 7 : undefined) });
+    const element = globalThis.__audioDebug?.element;
+    if (!element) throw new Error('no debug hook');
+    Object.assign(element, { load: jest.fn(), play: jest.fn(async () => {}), pause: jest.fn() });
+    const item = (id: string) => createTrackItem({ id, title: id });
+    const playlist = engine.createPlaylist([
+      { type: 'uri', uri: 'asset:///downloaded_assets/s/a.mp3', kind: 'progressive', tag: item('a') },
+      { type: 'uri', uri: 'asset:///downloaded_assets/s/b.mp3', kind: 'progressive', tag: item('b') },
+    ]);
+    const player = engine.createPlayer();
+    void player.setAudioSource(playlist, 0).catch(() => {});
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(element.id).toBe('app-audio');
+    expect(document.querySelectorAll('audio')).toHaveLength(1);
+    expect(element.getAttribute('src')).toBe('downloaded_assets/s/a.mp3');
+    await player.seek(0, 1);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(element.getAttribute('src')).toBe('/assets/7.mp3');
+    await player.dispose();
+  });
+
+  it('lets tests press the media-session actions', async () => {
+    const pause = jest.fn(async () => {});
+    await createMediaSession().initialise(() => stubHandler(pause), audioServiceSettings('app.id'));
+    const hook = globalThis.__audioDebug;
+    expect(hook?.mediaSessionActions()).toEqual(
+      expect.arrayContaining(['play', 'pause', 'stop', 'previoustrack', 'nexttrack', 'seekto', 'seekbackward', 'seekforward']),
+    );
+    await hook?.invoke('pause');
+    expect(pause).toHaveBeenCalledTimes(1);
+  });
+});
