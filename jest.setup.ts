@@ -6,3 +6,7 @@ setLogSink(null);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+jest.mock('react-native-track-player', () =>
+  jest.requireActual('./src/platform/audioEngine/native/trackPlayerMock').createTrackPlayerMock(),
+);

@@ -27,7 +27,7 @@ function audio(page: Page): Promise<ElementState> {
 /** Every media element of the page that is playing, by source. */
 function playingSources(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    [...document.querySelectorAll<HTMLMediaElement>('audio, video')]
+    Array.from(document.querySelectorAll<HTMLMediaElement>('audio, video'))
       .filter((m) => !m.paused && !m.ended)
       .map((m) => m.currentSrc || m.src),
   );
@@ -49,19 +49,19 @@ async function openDashboard(page: Page) {
 
 async function openFromDashboard(page: Page, n: number) {
   await page.getByRole('button', { name: `Audio player ${n}`, exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Play' }).or(page.getByRole('button', { name: 'Pause' }))).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Play', exact: true }).or(page.getByRole('button', { name: 'Pause', exact: true }))).toBeVisible();
 }
 
 /** Opens player n straight from its route URL. */
 async function openPlayer(page: Page, n: number) {
   await fakeStats(page, { isEnabled: false });
   await page.goto(players[n - 1].route);
-  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible({ timeout: 20_000 });
 }
 
 async function play(page: Page) {
-  await page.getByRole('button', { name: 'Play' }).click();
-  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
 }
 
 test('Play plays the track: the clock runs past 00:02 and the audio element really plays', async ({ page }) => {
@@ -82,8 +82,8 @@ test('Pause stops the clock and the element', async ({ page }) => {
   await openPlayer(page, 1);
   await play(page);
   await expect.poll(() => elapsed(page)).toBeGreaterThan(500);
-  await page.getByRole('button', { name: 'Pause' }).click();
-  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+  await page.getByRole('button', { name: 'Pause', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   const stopped = await elapsed(page);
   await page.waitForTimeout(1500);
   expect(await elapsed(page)).toBe(stopped);
@@ -113,7 +113,7 @@ test("the media session shows the track's title, and its pause action pauses the
   await play(page);
   await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(players[0].title);
   await page.evaluate(() => globalThis.__audioDebug?.invoke('pause'));
-  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   expect((await audio(page)).paused).toBe(true);
 });
 
@@ -130,7 +130,7 @@ test("playing player 2 while player 1 plays leaves one playing element, player 2
   // Back on player 1, the screen no longer owns the session.
   await page.getByRole('button', { name: 'Back' }).click();
   await openFromDashboard(page, 1);
-  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Repeat' })).toBeDisabled();
   expect(errors).toEqual([]);
 });
@@ -144,7 +144,7 @@ test('a 5-second sleep timer pauses playback', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Sleep timer' })).toContainText('0 min : 5 sec');
   await expect(page.getByRole('button', { name: 'Sleep timer' })).toContainText('0 min : 3 sec', { timeout: 4_000 });
   expect((await audio(page)).paused).toBe(false);
-  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 6_000 });
+  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible({ timeout: 6_000 });
   expect((await audio(page)).paused).toBe(true);
   await expect(page.getByRole('button', { name: 'Sleep timer' })).toHaveText(/Sleep timer/);
 });
@@ -175,11 +175,11 @@ test('200 random actions across three players end with at most one playing eleme
 
   const actions: Record<string, () => Promise<void>> = {
     play: async () => {
-      const button = page.getByRole('button', { name: 'Play' });
+      const button = page.getByRole('button', { name: 'Play', exact: true });
       if (await button.count()) await button.click(quick);
     },
     pause: async () => {
-      const button = page.getByRole('button', { name: 'Pause' });
+      const button = page.getByRole('button', { name: 'Pause', exact: true });
       if (await button.count()) await button.click(quick);
     },
     seek: async () => {

@@ -12,6 +12,7 @@ import { createAdNetworks, createBannerProviders } from '@/ads/createAdServices'
 import { buildAppConfig } from '@/config/app/compiledApp';
 import type { AppConfig } from '@/config/types';
 import { analytics } from '@/platform/analytics';
+import { registerPlaybackService } from '@/platform/audioEngine';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { activityTagFilter, errorReporter } from '@/platform/errorReporter';
@@ -34,6 +35,7 @@ import { installGlobalErrorHandlers } from './globalErrorHandlers';
 import { log, silenceLog } from './log';
 import { NavigationService } from './NavigationService';
 import { openUrl } from './openUrl';
+import { createPlayerServices } from './playerServices';
 import { renderPage } from './pages';
 import { RouteTracker } from './RouteTracker';
 import { PreInitHook, ServiceRegistry } from './services';
@@ -64,10 +66,11 @@ export function main(): void {
   const logEvent = (name: string, params: Record<string, string>) => hub.logEvent(name, params);
   const navigation = new NavigationService({ logEvent, reportError: report });
   const navigatorRef = createNavigationContainerRef<ParamListBase>();
+  const routeTracker = new RouteTracker();
   const services: AppServices = {
     config,
     navigation,
-    routeTracker: new RouteTracker(),
+    routeTracker,
     clock: systemClock,
     random: randomInt,
     systemOverlays,
@@ -77,6 +80,7 @@ export function main(): void {
     adManager: null,
     bannerRegistry: null,
     splashDelays: null,
+    audio: createPlayerServices(config, routeTracker),
   };
   const attachment = new RootAttachment(false);
   const breadcrumb = (kind: 'push' | 'pop', name: string | null) =>
@@ -93,6 +97,8 @@ export function main(): void {
       </ErrorBoundary>
     );
   }
+  // Android runs the playback service headless: register it before the root.
+  registerPlaybackService();
   registerRootComponent(RootHost);
 
   const afterStartup = () => {

@@ -20,7 +20,13 @@ export class Id3v2Reader extends TagReader {
   major = 0;
   revision = 0;
 
-  constructor() {
+  /**
+   * `skipUnknownFrames`: step over well-formed frames whose identifier is not
+   * in the frame table (iTunes' TCMP, chapters, …) instead of ending the read
+   * there. Off by default, which keeps the tag maps as they always were; the
+   * artwork extraction turns it on so a picture after such a frame is found.
+   */
+  constructor(private readonly options: { readonly skipUnknownFrames?: boolean } = {}) {
     super('ID3', '2.');
   }
 
@@ -69,10 +75,31 @@ export class Id3v2Reader extends TagReader {
       const entry = decoder.parse(frame);
       if (entry) store(tags, entry.key, entry.value);
       frameSize = decoder.header?.size ?? 0;
+      if (!decoder.header && this.options.skipUnknownFrames) {
+        frameSize = unknownFrameSize(data, offset, tagSize, this.major);
+      }
       offset += frameSize + FRAME_HEADER_LENGTH;
     } while (offset < tagSize && frameSize !== 0);
     return tags;
   }
+}
+
+/**
+ * The size of a frame that is not in the table but is plainly a frame (an
+ * identifier of capitals and digits, a size that fits in the tag), else 0.
+ * Padding and garbage give 0 and still end the read.
+ */
+function unknownFrameSize(data: Uint8Array, offset: number, tagSize: number, major: number): number {
+  if (offset + FRAME_HEADER_LENGTH > Math.min(data.length, HEADER_LENGTH + tagSize)) return 0;
+  for (let i = 0; i < 4; i++) {
+    const c = data[offset + i];
+    const capital = c >= 0x41 && c <= 0x5a;
+    const digit = c >= 0x30 && c <= 0x39;
+    if (!(capital || (digit && i > 0))) return 0;
+  }
+  const size = major === 4 ? synchsafeAt(data, offset + 4) : uint32At(data, offset + 4);
+  const end = offset + FRAME_HEADER_LENGTH + size;
+  return size > 0 && end <= HEADER_LENGTH + tagSize ? size : 0;
 }
 
 function store(tags: TagMap, key: string, value: FrameValue): void {

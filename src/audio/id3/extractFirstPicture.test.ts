@@ -27,3 +27,29 @@ describe('extractFirstPicture', () => {
     await expect(extractFirstPicture(bytes)).resolves.toBeNull();
   });
 });
+
+describe('pictures behind frames the table does not know', () => {
+  const { apicFrame, concat, frame, id3v2Tag, jpeg, mpegFrames, textFrame } = jest.requireActual<
+    typeof import('./id3Fixtures')
+  >('./id3Fixtures');
+  const picture = jpeg();
+
+  it.each<[string, 3 | 4, Uint8Array]>([
+    ['an iTunes TCMP frame (v2.3)', 3, frame('TCMP', [0, 0x31])],
+    ['a chapter frame (v2.4)', 4, frame('CHAP', [0x63, 0x68, 0, 0, 0, 0, 0, 0, 0, 1], { version: 4 })],
+  ])('are still found after %s', async (_n, major, unknown) => {
+    const bytes = concat(
+      id3v2Tag([textFrame('TIT2', 'A', 0, { version: major }), unknown, apicFrame({ data: picture }, { version: major })], {
+        major,
+        padding: 32,
+      }),
+      mpegFrames(256),
+    );
+    expect(await extractFirstPicture(bytes)).toEqual(picture);
+  });
+
+  it('padding still ends the read: no picture is invented from the audio', async () => {
+    const bytes = concat(id3v2Tag([textFrame('TIT2', 'A')], { padding: 64 }), mpegFrames(512));
+    expect(await extractFirstPicture(bytes)).toBeNull();
+  });
+});

@@ -11,7 +11,7 @@ export async function extractFirstPicture(bytes: Uint8Array): Promise<Uint8Array
     // The same read as TagProcessor.readTags(bytes, [TagType.id3v2]) without its copy of the
     // whole file: the reader does all its work before it returns, so the caller cannot
     // change the bytes under it, and nothing it returns is a view into them.
-    const tags = await new Id3v2Reader().read(bytes);
+    const tags = await new Id3v2Reader({ skipUnknownFrames: true }).read(bytes);
     const group = tags.get('picture');
     if (!(group instanceof Map)) return null;
     const first = group.values().next().value;

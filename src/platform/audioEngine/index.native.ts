@@ -27,8 +27,8 @@ export function createAudioEngine(options: AudioEngineOptions = {}): AudioEngine
   } satisfies AudioEngine;
 }
 
-/** The one media session of the process. */
-export function createMediaSession(): MediaSession {
+/** The one media session of the process. Artwork files are real files here: no URL mapping. */
+export function createMediaSession(_options: { artworkUrl?: (uri: string) => string } = {}): MediaSession {
   return session satisfies MediaSession;
 }
 

@@ -27,11 +27,19 @@ export function createAudioEngine(options: AudioEngineOptions = {}): AudioEngine
   } satisfies AudioEngine;
 }
 
+// Artwork URIs are files of the app's temporary directory; the page shows them through this.
+let artworkUrl: (uri: string) => string = (uri) => uri;
+
 // The browser has one media session; tests reach it through the debug hook.
-const session = new WebMediaSessionService({ duration: audioDuration });
+const session = new WebMediaSessionService({
+  duration: audioDuration,
+  createMetadata: (init) =>
+    new MediaMetadata({ ...init, artwork: (init.artwork ?? []).map((a) => ({ ...a, src: artworkUrl(a.src) })) }),
+});
 if (typeof document !== 'undefined') installAudioDebugHook(appAudio, session);
 
-export function createMediaSession(): MediaSession {
+export function createMediaSession(options: { artworkUrl?: (uri: string) => string } = {}): MediaSession {
+  if (options.artworkUrl) artworkUrl = options.artworkUrl;
   return session satisfies MediaSession;
 }
 

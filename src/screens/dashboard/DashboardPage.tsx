@@ -71,6 +71,7 @@ function DashboardBody({ screen, parts, search }: { screen: DashboardConfig; par
       Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
         useNativeDriver,
         listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+          console.log("DBG scroll", e.nativeEvent.contentOffset.y);
           memory.record(e.nativeEvent.contentOffset.y);
         },
       }),
@@ -78,16 +79,19 @@ function DashboardBody({ screen, parts, search }: { screen: DashboardConfig; par
   );
   const restore = useCallback(() => {
     const y = memory.takePending();
+    console.log("DBG restore", y, !!list.current);
     if (y !== null) list.current?.scrollToOffset({ offset: y, animated: false });
+    console.log("DBG after restore", [...document.querySelectorAll("div")].filter((d) => d.scrollHeight > 1000 && d.scrollHeight > d.clientHeight).map((d) => [d.scrollTop, d.clientHeight]));
   }, [memory]);
   useFocusEffect(
     useCallback(() => {
       memory.focus();
-      // A list that stayed laid out (the phones) is restored at once; a hidden one on its next layout.
-      const frame = requestAnimationFrame(restore);
+      // The web preview hides a covered screen (display none), so its list can only scroll
+      // back once it is laid out again; on the phones it stays laid out.
+      const frame = Platform.OS === 'web' ? null : requestAnimationFrame(restore);
       return () => {
         memory.blur();
-        cancelAnimationFrame(frame);
+        if (frame !== null) cancelAnimationFrame(frame);
       };
     }, [memory, restore]),
   );
