@@ -5,7 +5,8 @@ import { fakeStats, pageErrors } from './fakeStats';
 
 const players = appData.players;
 const dashboardPath = new RegExp(`${appData.dashboard.route}$`);
-const fileOf = (mp3: string) => mp3.slice(mp3.lastIndexOf('/') + 1);
+/** A sound's file name without folders, bundler hash or extension. */
+const fileOf = (url: string) => url.slice(url.lastIndexOf('/') + 1).split('.')[0];
 
 interface ElementState {
   readonly paused: boolean;
@@ -70,7 +71,11 @@ test('Play plays the track: the clock runs past 00:02 and the audio element real
   await expect(page.getByText(players[0].title, { exact: true })).toBeVisible();
   await play(page);
   await expect.poll(() => elapsed(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(2000);
-  await expect(page.getByText('00:02', { exact: true }).first()).toBeVisible({ timeout: 5_000 });
+  // The elapsed time under the slider has moved on with it.
+  const shown = await seek(page).getAttribute('aria-valuetext');
+  expect(shown).toMatch(/^00:\d\d$/);
+  expect(shown! >= '00:02').toBe(true);
+  await expect(page.getByText(shown!, { exact: true }).first()).toBeVisible();
   const element = await audio(page);
   expect(element.paused).toBe(false);
   expect(element.time).toBeGreaterThan(1.5);
@@ -122,13 +127,13 @@ test("playing player 2 while player 1 plays leaves one playing element, player 2
   await openDashboard(page);
   await openFromDashboard(page, 1);
   await play(page);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await openFromDashboard(page, 2);
   await play(page);
   await expect.poll(async () => (await playingSources(page)).map(fileOf)).toEqual([fileOf(players[1].mp3)]);
   await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(players[1].title);
   // Back on player 1, the screen no longer owns the session.
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await openFromDashboard(page, 1);
   await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Repeat' })).toBeDisabled();
@@ -173,15 +178,25 @@ test('200 random actions across three players end with at most one playing eleme
   const quick = { timeout: 2_000 };
   const done: string[] = [];
 
+  /**
+   * Presses `from` when the screen offers it and waits for `to`. The end of a
+   * track may turn Pause into Play on its own; that is not a failure.
+   */
+  const toggle = async (from: string, to: string) => {
+    const button = page.getByRole('button', { name: from, exact: true });
+    if (!(await button.count())) return;
+    try {
+      await button.click(quick);
+    } catch (error) {
+      if (await page.getByRole('button', { name: to, exact: true }).count()) return;
+      throw error;
+    }
+    await expect(page.getByRole('button', { name: to, exact: true })).toBeVisible({ timeout: 5_000 });
+  };
+
   const actions: Record<string, () => Promise<void>> = {
-    play: async () => {
-      const button = page.getByRole('button', { name: 'Play', exact: true });
-      if (await button.count()) await button.click(quick);
-    },
-    pause: async () => {
-      const button = page.getByRole('button', { name: 'Pause', exact: true });
-      if (await button.count()) await button.click(quick);
-    },
+    play: () => toggle('Play', 'Pause'),
+    pause: () => toggle('Pause', 'Play'),
     seek: async () => {
       const box = await seek(page).boundingBox();
       if (box) await page.mouse.click(box.x + 10 + random() * (box.width - 20), box.y + box.height / 2);
@@ -196,11 +211,11 @@ test('200 random actions across three players end with at most one playing eleme
       await expect(page.getByRole('menuitem')).toHaveCount(0, quick);
     },
     back: async () => {
-      await page.getByRole('button', { name: 'Back' }).click(quick);
+      await page.getByRole('button', { name: 'Back', exact: true }).click(quick);
       await expect(page).toHaveURL(dashboardPath, quick);
     },
     open: async () => {
-      await page.getByRole('button', { name: 'Back' }).click(quick);
+      await page.getByRole('button', { name: 'Back', exact: true }).click(quick);
       await openFromDashboard(page, 1 + pickInt(3));
     },
   };

@@ -1,11 +1,37 @@
-import { View } from 'react-native';
+import { useMemo, type ReactNode } from 'react';
 
+import { AudioPlayerPage } from '@/audio/ui/AudioPlayerPage';
 import { AboutPage } from '@/screens/about/AboutPage';
 import { DashboardPage } from '@/screens/dashboard/DashboardPage';
-import { ScreenFrame } from '@/screens/frame/ScreenFrame';
+import type { ScreenConfig } from '@/config/types';
+import type { FrameSearchSlot } from '@/screens/frame/FrameSearchSlot';
+import { FrameSearchProvider } from '@/screens/search/FrameSearchContext';
+import { useFrameSearchSlot } from '@/screens/search/useFrameSearchSlot';
 import { SplashPage } from '@/screens/splash/SplashPage';
 
-import type { PageRenderer } from './AppRoot';
+import type { PageRenderer, RoutePageProps } from './AppRoot';
+import { navigationContextFor } from './navigationContext';
+
+type WithSearchProps = {
+  readonly screen: ScreenConfig;
+  readonly navigation: RoutePageProps['navigation'];
+  readonly children: (search: FrameSearchSlot | undefined) => ReactNode;
+};
+
+/** A frame whose screen offers search gets its own search models. */
+function WithSearch({ screen, navigation, children }: WithSearchProps) {
+  if (screen.searchMode === 'none') return <>{children(undefined)}</>;
+  return (
+    <FrameSearchProvider>
+      <SearchSlot navigation={navigation}>{children}</SearchSlot>
+    </FrameSearchProvider>
+  );
+}
+
+function SearchSlot({ navigation, children }: Omit<WithSearchProps, 'screen'>) {
+  const context = useMemo(() => navigationContextFor(navigation), [navigation]);
+  return <>{children(useFrameSearchSlot(context))}</>;
+}
 
 /** What each route shows. */
 export const renderPage: PageRenderer = (target, props) => {
@@ -22,15 +48,18 @@ export const renderPage: PageRenderer = (target, props) => {
   const screen = target.screen;
   switch (screen.kind) {
     case 'dashboard':
-      return <DashboardPage screen={screen} />;
+      return (
+        <WithSearch screen={screen} navigation={props.navigation}>
+          {(search) => <DashboardPage screen={screen} search={search} />}
+        </WithSearch>
+      );
     case 'about':
       return <AboutPage screen={screen} />;
     case 'audioPlayer':
-      // The player's own body goes into the frame.
       return (
-        <ScreenFrame screen={screen}>
-          <View style={{ flex: 1 }} />
-        </ScreenFrame>
+        <WithSearch screen={screen} navigation={props.navigation}>
+          {(search) => <AudioPlayerPage screen={screen} search={search} />}
+        </WithSearch>
       );
   }
 };

@@ -19,7 +19,7 @@ export function ErrorCard({ error, onRetry }: { error: PlayerError; onRetry?: ()
         </Card.Content>
         {onRetry ? (
           <Card.Actions>
-            <Button textColor={theme.colors.primary} onPress={onRetry}>
+            <Button uppercase={false} textColor={theme.colors.primary} onPress={onRetry}>
               Try again
             </Button>
           </Card.Actions>

@@ -43,15 +43,17 @@ export function PlayPauseButton({ controller }: { controller: PlayerController }
   };
 
   const color = theme.colors.onBackground;
-  const turn = morph.interpolate({ inputRange: [0, 1], outputRange: ['-90deg', '0deg'] });
+  // The play symbol turns away as the pause symbol turns in.
+  const playTurn = morph.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '90deg'] });
+  const pauseTurn = morph.interpolate({ inputRange: [0, 1], outputRange: ['-90deg', '0deg'] });
   return (
     <PlayerIconButton label={showPause ? 'Pause' : 'Play'} size={30} color={color} boxSize={56} onPress={press}>
       <View style={styles.frame}>
         <ProgressRing size={RING} strokeWidth={2} color={theme.colors.primary} spinning={spinning} style={styles.ring} />
-        <Animated.View style={[styles.symbol, { opacity: Animated.subtract(1, morph), transform: [{ rotate: turn }] }]}>
+        <Animated.View style={[styles.symbol, { opacity: Animated.subtract(1, morph), transform: [{ rotate: playTurn }] }]}>
           <MaterialIcon name={PLAY_ICON} size={30} color={color} />
         </Animated.View>
-        <Animated.View style={[styles.symbol, { opacity: morph, transform: [{ rotate: turn }] }]}>
+        <Animated.View style={[styles.symbol, { opacity: morph, transform: [{ rotate: pauseTurn }] }]}>
           <MaterialIcon name={PAUSE_ICON} size={30} color={color} />
         </Animated.View>
       </View>

@@ -17,26 +17,32 @@ export function PlaybackSpeedMenu({ controller }: { controller: PlayerController
   const theme = useAppTheme();
   const { speed, isActive } = useSelect(controller, (s) => ({ speed: s.speed, isActive: s.isActive }));
   const [open, setOpen] = useState(false);
-  const face = speedFace(speed);
-
-  const anchor = (
-    <Tooltip title={SPEED_TOOLTIP}>
-      <TouchableRipple
-        borderless
-        accessibilityRole="button"
-        accessibilityLabel={SPEED_TOOLTIP}
-        accessibilityValue={{ text: face }}
-        onPress={() => setOpen(true)}
-        style={styles.face}
-      >
-        <Text style={[theme.text.button, styles.faceText, { color: theme.colors.onBackground }]}>{face}</Text>
-      </TouchableRipple>
-    </Tooltip>
-  );
+  const close = () => setOpen(false);
 
   return (
     <View>
-      <Menu visible={open} onDismiss={() => setOpen(false)} anchor={anchor} contentStyle={{ backgroundColor: theme.colors.surface }}>
+      {/* Mounted afresh for each opening: a kept menu may not open again on some platforms. */}
+      <Menu
+        key={String(open)}
+        visible={open}
+        onDismiss={close}
+        anchor={
+          <Tooltip title={SPEED_TOOLTIP}>
+            <TouchableRipple
+              borderless
+              accessibilityRole="button"
+              accessibilityLabel={SPEED_TOOLTIP}
+              onPress={() => setOpen(true)}
+              style={styles.face}
+            >
+              <Text style={[theme.text.button, styles.faceText, { color: theme.colors.onBackground }]}>
+                {speedFace(speed)}
+              </Text>
+            </TouchableRipple>
+          </Tooltip>
+        }
+        contentStyle={{ backgroundColor: theme.colors.surface }}
+      >
         {SPEED_ENTRIES.map((entry) => (
           <Menu.Item
             key={entry.label}
@@ -44,7 +50,7 @@ export function PlaybackSpeedMenu({ controller }: { controller: PlayerController
             disabled={!isActive}
             titleStyle={entry.value === speed && isActive ? { color: theme.colors.primary } : undefined}
             onPress={() => {
-              setOpen(false);
+              close();
               void controller.setSpeed(entry.value);
             }}
           />
@@ -55,6 +61,13 @@ export function PlaybackSpeedMenu({ controller }: { controller: PlayerController
 }
 
 const styles = StyleSheet.create({
-  face: { minWidth: 48, height: 48, paddingHorizontal: 12, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  face: {
+    minWidth: 48,
+    height: 48,
+    paddingHorizontal: 12,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   faceText: { fontSize: 16 },
 });

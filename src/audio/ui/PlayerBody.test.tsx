@@ -40,7 +40,7 @@ describe('seek bar', () => {
     expect(screen.getByLabelText('Seek').props.maximumValue).toBe(duration);
   });
 
-  it('shows zeros and a zero range while the screen does not own the session', async () => {
+  it('shows zeros and stays at 0 while the screen does not own the session', async () => {
     const app = fakeAudio();
     const other = await renderPlayer([track('Other')], { app, route: ROUTE_B });
     await press('Play');
@@ -51,8 +51,10 @@ describe('seek bar', () => {
     other.view.unmount();
     await renderPlayer([track('Morning Tide')], { app });
     expect(screen.getAllByText('00:00')).toHaveLength(2);
-    expect(screen.getByLabelText('Seek').props.maximumValue).toBe(0);
-    fireEvent(screen.getByLabelText('Seek'), 'onSlidingComplete', 0);
+    const slider = screen.getByLabelText('Seek');
+    expect(slider.props['aria-valuenow']).toBe(0);
+    expect(slider.props.accessibilityState?.disabled).toBe(true);
+    fireEvent(slider, 'onSlidingComplete', 1);
     await settle();
     expect(app.player().calls.filter((c) => c.startsWith('seek'))).toEqual([]);
   });

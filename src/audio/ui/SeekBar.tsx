@@ -33,10 +33,15 @@ export function SeekBar({ controller }: { controller: PlayerController }) {
     <View style={styles.bar}>
       <Slider
         accessibilityLabel="Seek"
-        accessibilityValue={{ min: 0, max: Math.round(duration), now: Math.round(value), text: playbackTimeText(value) }}
+        aria-valuemin={0}
+        aria-valuemax={Math.round(duration)}
+        aria-valuenow={Math.round(value)}
+        aria-valuetext={playbackTimeText(value)}
         style={styles.slider}
         minimumValue={0}
-        maximumValue={duration}
+        // An empty range (nothing loaded) would be an invalid slider; it stays still at 0 instead.
+        maximumValue={Math.max(duration, 1)}
+        disabled={!isActive || duration <= 0}
         value={value}
         minimumTrackTintColor={theme.colors.primary}
         maximumTrackTintColor={withOpacity(scheme.primary, 0.24)}

@@ -33,10 +33,10 @@ export function SleepTimerButton({ controller, timer }: { controller: PlayerCont
     <>
       <Button
         mode="outlined"
+        uppercase={false}
         compact
         disabled={!isActive}
         accessibilityLabel={SLEEP_TIMER_LABEL}
-        accessibilityValue={running ? { text: label } : undefined}
         icon={({ size, color }) => <MaterialIcon name={icon} size={size} color={color} />}
         textColor={theme.colors.onBackground}
         onPress={() => (running ? timer.cancel() : setPicking(true))}

@@ -68,10 +68,10 @@ function SheetContent({ onPick, onCancel, onOk }: Omit<Props, 'visible'>) {
           {wheel('s', SIXTY, 'Seconds', 'sec')}
         </View>
         <View style={styles.buttons}>
-          <Button textColor={theme.colors.primary} onPress={onCancel}>
+          <Button uppercase={false} textColor={theme.colors.primary} onPress={onCancel}>
             Cancel
           </Button>
-          <Button textColor={theme.colors.primary} onPress={onOk}>
+          <Button uppercase={false} textColor={theme.colors.primary} onPress={onOk}>
             Ok
           </Button>
         </View>

@@ -61,7 +61,7 @@ export function DashboardCard({ card, onPress }: { card: CardConfig; onPress?: (
           {face}
         </TouchableRipple>
       ) : (
-        <View accessibilityRole="image" accessibilityLabel={card.title} style={styles.fill}>
+        <View accessible accessibilityRole="image" accessibilityLabel={card.title} style={styles.fill}>
           {face}
         </View>
       )}

@@ -25,6 +25,7 @@ import { placeTiles, rowsOf, type Placement } from './gridPlacement';
 import { ScrollMemory } from './ScrollMemory';
 
 const useNativeDriver = Platform.OS !== 'web';
+const RESTORE_FRAMES = 30;
 
 /** The home screen: a grid of picture cards under a title bar that scrolls away with it. */
 export function DashboardPage({ screen, search }: { screen: DashboardConfig; search?: FrameSearchSlot }) {
@@ -71,29 +72,33 @@ function DashboardBody({ screen, parts, search }: { screen: DashboardConfig; par
       Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
         useNativeDriver,
         listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-          console.log("DBG scroll", e.nativeEvent.contentOffset.y);
           memory.record(e.nativeEvent.contentOffset.y);
         },
       }),
     [scrollY, memory],
   );
-  const restore = useCallback(() => {
-    const y = memory.takePending();
-    console.log("DBG restore", y, !!list.current);
-    if (y !== null) list.current?.scrollToOffset({ offset: y, animated: false });
-    console.log("DBG after restore", [...document.querySelectorAll("div")].filter((d) => d.scrollHeight > 1000 && d.scrollHeight > d.clientHeight).map((d) => [d.scrollTop, d.clientHeight]));
-  }, [memory]);
   useFocusEffect(
     useCallback(() => {
       memory.focus();
-      // The web preview hides a covered screen (display none), so its list can only scroll
-      // back once it is laid out again; on the phones it stays laid out.
-      const frame = Platform.OS === 'web' ? null : requestAnimationFrame(restore);
+      // Retried each frame until the list is back at its offset (or for half a second).
+      let frames = 0;
+      let frame = 0;
+      const restore = () => {
+        const y = memory.pendingOffset();
+        if (y === null) return;
+        if (frames++ > RESTORE_FRAMES) {
+          memory.cancel();
+          return;
+        }
+        list.current?.scrollToOffset({ offset: y, animated: false });
+        frame = requestAnimationFrame(restore);
+      };
+      frame = requestAnimationFrame(restore);
       return () => {
         memory.blur();
-        if (frame !== null) cancelAnimationFrame(frame);
+        cancelAnimationFrame(frame);
       };
-    }, [memory, restore]),
+    }, [memory]),
   );
 
   const tap = (card: CardConfig, context: NavigationContext): (() => void) | undefined => {
@@ -124,7 +129,6 @@ function DashboardBody({ screen, parts, search }: { screen: DashboardConfig; par
   const grid = (
     <Animated.FlatList
       ref={list}
-      onLayout={restore}
       data={rows}
       keyExtractor={(row: Placement[]) => String(row[0]?.index ?? 'empty')}
       renderItem={renderRow}

@@ -1,8 +1,8 @@
 /**
  * A scroll offset kept while a screen is away. Offsets reported while it is
- * not focused are ignored (a hidden list may report 0), and the offset to
- * restore stays pending until the list is laid out again: a list hidden with
- * display none (the web preview) cannot scroll before that.
+ * not focused are ignored (a hidden list may report 0). Back in focus, the
+ * offset stays pending until the list reports it again: a list hidden with
+ * display none (the web preview) takes a few frames before it can scroll there.
  */
 export class ScrollMemory {
   private offset = 0;
@@ -10,22 +10,31 @@ export class ScrollMemory {
   private pending: number | null = null;
 
   record(offset: number): void {
-    if (this.focused && this.pending === null) this.offset = offset;
+    if (!this.focused) return;
+    if (this.pending !== null) {
+      if (Math.abs(offset - this.pending) >= 1) return;
+      this.pending = null;
+    }
+    this.offset = offset;
   }
 
   focus(): void {
     this.focused = true;
-    if (this.offset > 0) this.pending = this.offset;
+    this.pending = this.offset > 0 ? this.offset : null;
   }
 
   blur(): void {
     this.focused = false;
+    this.pending = null;
   }
 
-  /** The offset to scroll back to, once; null when there is nothing to restore. */
-  takePending(): number | null {
-    const pending = this.pending;
+  /** The offset to scroll back to, until the list has got there; null when nothing is pending. */
+  pendingOffset(): number | null {
+    return this.pending;
+  }
+
+  /** Gives up restoring; later offsets count again. */
+  cancel(): void {
     this.pending = null;
-    return pending;
   }
 }

@@ -66,6 +66,7 @@ export function SideDrawer({
         role="dialog"
         aria-modal
         aria-label="Navigation menu"
+        onAccessibilityEscape={onClose}
         style={[styles.panel, { width, backgroundColor, transform: [{ translateX }] }]}
       >
         {children}

@@ -13,6 +13,7 @@ export function TestBanner({ banner }: { banner: BannerView }) {
   const height = bannerDimension(banner.data.height);
   return (
     <View
+      accessible
       accessibilityRole="image"
       accessibilityLabel="Test banner"
       style={[styles.box, width !== null ? { width } : styles.fullWidth, height !== null ? { height } : styles.autoHeight]}

@@ -74,7 +74,11 @@ export function TitleBar({ title, leading, onLeadingPress, actions, actionContex
         ))}
         {overflow.length > 0 ? <OverflowMenu actions={overflow} context={actionContext} color={color} /> : null}
       </View>
-      {overlay ? <View style={StyleSheet.absoluteFill}>{overlay}</View> : null}
+      {overlay ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          {overlay}
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -25,21 +25,36 @@ export function useSearchBack(search: FrameSearch, focused: boolean): void {
   }, [open, focused, search]);
 
   useEffect(() => {
-    if (!open || !focused || Platform.OS !== 'web' || typeof window === 'undefined') return;
+    if (!focused || Platform.OS !== 'web' || typeof window === 'undefined') return;
     const history = window.history;
-    const state: unknown = history.state;
-    history.pushState({ ...(typeof state === 'object' && state ? state : {}), [MARK]: true }, '');
-    let popped = false;
+    let pushed = false;
+    const push = () => {
+      if (pushed) return;
+      const state: unknown = history.state;
+      history.pushState({ ...(typeof state === 'object' && state ? state : {}), [MARK]: true }, '');
+      pushed = true;
+    };
     const onPop = () => {
-      popped = true;
+      if (!pushed) return;
+      pushed = false;
       closeSearch(search);
     };
+    if (search.bar.state.kind === 'SearchOpen') push();
+    const unsubscribe = search.bar.subscribe(() => {
+      if (search.bar.state.kind === 'SearchOpen') {
+        push();
+      } else if (pushed) {
+        // Closed by a button: drop the entry the field added.
+        pushed = false;
+        const top: unknown = history.state;
+        if (typeof top === 'object' && top !== null && MARK in top) history.back();
+      }
+    });
     window.addEventListener('popstate', onPop);
+    // Leaving the screen keeps the entry: coming back finds the search open.
     return () => {
+      unsubscribe();
       window.removeEventListener('popstate', onPop);
-      // Closed by a button or left the screen: drop the entry the field added.
-      const top: unknown = history.state;
-      if (!popped && typeof top === 'object' && top !== null && MARK in top) history.back();
     };
-  }, [open, focused, search]);
+  }, [focused, search]);
 }

@@ -62,7 +62,7 @@ export function SplashPage({ splash, home, requiresAuth, navigation }: Props) {
 
   return (
     <View style={styles.page}>
-      <View style={StyleSheet.absoluteFill} accessibilityRole="image" accessibilityLabel={services.config.appName}>
+      <View style={StyleSheet.absoluteFill} accessible accessibilityRole="image" accessibilityLabel={services.config.appName}>
         <CoverImage path={splash.image} />
       </View>
       <View style={[styles.indicator, offset]}>

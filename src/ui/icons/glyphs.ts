@@ -23,8 +23,11 @@ function invert(map: Readonly<Record<string, number>>): Map<number, string> {
 
 let faByCode: Map<number, string> | null = null;
 let materialByCode: Map<number, string> | null = null;
-const solid = new Set<string>(faMeta.solid);
-const brands = new Set<string>(faMeta.brands);
+const stylesOf: Record<FaStyle, ReadonlySet<string>> = {
+  solid: new Set<string>(faMeta.solid),
+  regular: new Set<string>(faMeta.regular),
+  brand: new Set<string>(faMeta.brands),
+};
 
 const STYLE_OF_FAMILY: Record<string, FaStyle> = {
   FontAwesome5_Solid: 'solid',
@@ -41,11 +44,9 @@ export function faGlyphFor(codePoint: number, fontFamily = 'FontAwesome5_Solid')
   const name = faByCode.get(codePoint);
   if (!name) return null;
   const wanted = STYLE_OF_FAMILY[fontFamily] ?? 'solid';
-  if (wanted === 'solid' && solid.has(name)) return { name, style: 'solid' };
-  if (wanted === 'brand' && brands.has(name)) return { name, style: 'brand' };
-  if (brands.has(name)) return { name, style: 'brand' };
-  if (wanted === 'regular' || !solid.has(name)) return { name, style: 'regular' };
-  return { name, style: 'solid' };
+  if (stylesOf[wanted].has(name)) return { name, style: wanted };
+  const style = (['solid', 'regular', 'brand'] as const).find((s) => stylesOf[s].has(name)) ?? 'regular';
+  return { name, style };
 }
 
 export function isFontAwesomeFamily(fontFamily: string): boolean {

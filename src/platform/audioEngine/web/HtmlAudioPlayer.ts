@@ -61,6 +61,9 @@ const HAVE_FUTURE_DATA = 3;
 const MEDIA_ERR_ABORTED = 1;
 const MEDIA_ERR_NETWORK = 2;
 
+/** The element's clock has moved by then once sound has started. */
+const FIRST_POSITION_DELAY_MS = 40;
+
 export class HtmlAudioPlayer extends PlayerStreams implements AudioPlayer, ElementOwner {
   private readonly host: AudioElementHost;
   private readonly resolveUrl: (uri: string) => string;
@@ -403,6 +406,7 @@ export class HtmlAudioPlayer extends PlayerStreams implements AudioPlayer, Eleme
       case 'playing':
         if (this.processing !== 'completed' || !audio.ended) this.setProcessing('ready');
         this.setBufferedValue(bufferedEnd(audio));
+        if (event.type === 'playing') this.publishSoon();
         break;
       case 'waiting':
         // Waiting for the first data is still loading.
@@ -488,6 +492,12 @@ export class HtmlAudioPlayer extends PlayerStreams implements AudioPlayer, Eleme
     if (this.ticker === null) return;
     clearInterval(this.ticker);
     this.ticker = null;
+  }
+
+  /** Sound has started: show the first position without waiting for the next tick. */
+  private publishSoon(): void {
+    this.publishPosition();
+    setTimeout(() => this.publishPosition(), FIRST_POSITION_DELAY_MS);
   }
 
   private publishPosition(): void {

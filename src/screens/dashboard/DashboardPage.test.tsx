@@ -1,0 +1,89 @@
+import { fireEvent, render, screen as view, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { DashboardConfig } from '@/config/types';
+
+import { screenOf, TestApp, testServices, type TestServices } from '../testing/testApp';
+import { DashboardPage } from './DashboardPage';
+
+// Icon fonts count as loaded, so icons draw at once instead of updating after the test.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+function renderDashboard(s: TestServices, dashboard: DashboardConfig) {
+  return render(
+    <TestApp
+      services={s}
+      routes={[dashboard.route]}
+      page={(route) =>
+        route === dashboard.route ? <DashboardPage screen={dashboard} /> : <Text>{`page ${route}`}</Text>
+      }
+    />,
+  );
+}
+
+function setup(patch: (d: DashboardConfig) => Partial<DashboardConfig> = () => ({})) {
+  const s = testServices();
+  const home = screenOf(s.config, s.config.homeRoute) as DashboardConfig;
+  // A fresh record: the resolved-card cache belongs to the record.
+  const dashboard: DashboardConfig = { ...home, ...patch(home) };
+  return { s, dashboard };
+}
+
+describe('DashboardPage', () => {
+  it('opens a player card through the gate', async () => {
+    const { s, dashboard } = setup();
+    renderDashboard(s, dashboard);
+    fireEvent.press(await view.findByRole('button', { name: 'Audio player 4' }));
+    const player = s.config.screens[3]!.screen;
+    expect(await view.findByText(`page ${player.route}`)).toBeTruthy();
+    expect(s.events).toContainEqual({ name: 'v3-navigation', params: { to: 'audio_player' } });
+  });
+
+  it('opens the link card in the browser', async () => {
+    const { s, dashboard } = setup((d) => ({ cardRefs: d.cardRefs.slice(-1) }));
+    renderDashboard(s, dashboard);
+    fireEvent.press(await view.findByRole('button', { name: 'Google play' }));
+    await waitFor(() =>
+      expect(s.opened).toEqual(['https://play.google.com/store/apps/details?id=com.tunely.relaxsounds']),
+    );
+  });
+
+  it('reports a link the platform cannot open, and nothing else happens', async () => {
+    const { s, dashboard } = setup((d) => ({ cardRefs: d.cardRefs.slice(-1) }));
+    const failing = { ...s, openUrl: (url: string) => Promise.reject(new Error(`Could not launch ${url}`)) };
+    renderDashboard(failing, dashboard);
+    fireEvent.press(await view.findByRole('button', { name: 'Google play' }));
+    await waitFor(() => expect(s.errors).toHaveLength(1));
+    expect(String(s.errors[0])).toContain('Could not launch https://play.google.com/');
+    expect(view.getByRole('header', { name: 'Dashboard' })).toBeTruthy();
+  });
+
+  it('shows the picture card as a picture, not a button', async () => {
+    const { s, dashboard } = setup();
+    renderDashboard(s, dashboard);
+    expect(await view.findByRole('image', { name: 'DashboardCard' })).toBeTruthy();
+    expect(view.queryByRole('button', { name: 'DashboardCard' })).toBeNull();
+  });
+
+  it('keeps each card title for screen readers although it is drawn transparent', async () => {
+    const { s, dashboard } = setup();
+    renderDashboard(s, dashboard);
+    const title = await view.findByText('Audio player 1');
+    expect(title).toHaveStyle({ color: 'rgba(0, 0, 0, 0)' });
+  });
+
+  it('shows an empty grid under the title bar without cards', async () => {
+    const { s, dashboard } = setup(() => ({ cardRefs: [] }));
+    renderDashboard(s, dashboard);
+    expect(await view.findByRole('header', { name: 'Dashboard' })).toBeTruthy();
+    expect(view.queryByRole('button', { name: /Audio player/ })).toBeNull();
+    expect(s.errors).toEqual([]);
+  });
+
+  it('reports a card reference to a missing screen and still shows the dashboard', async () => {
+    const { s, dashboard } = setup(() => ({ cardRefs: [{ ownerRoute: '/gone', cardKey: 'x' }] }));
+    renderDashboard(s, dashboard);
+    expect(await view.findByRole('header', { name: 'Dashboard' })).toBeTruthy();
+    await waitFor(() => expect(s.errors).toHaveLength(1));
+  });
+});
