@@ -26,7 +26,7 @@ export function ArtworkArea({ controller, panel }: { controller: PlayerControlle
   const side = Math.max(0, Math.min(window.width * ARTWORK_WIDTH_SHARE, area.width, area.height));
   return (
     <View style={styles.area} onLayout={onLayout}>
-      <View style={styles.centre}>
+      <View style={styles.centre} accessible accessibilityRole="image" accessibilityLabel="No artwork">
         <MaterialIcon
           name={PLACEHOLDER_ICON}
           size={100}

@@ -1,0 +1,62 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import appData from '../src/config/app/appData.json';
+import { fakeStats, pageErrors } from './fakeStats';
+
+const withCover = appData.players.find((p) => p.cover === 'jpeg')!;
+const pngCover = appData.players.find((p) => p.cover === 'png')!;
+const noCover = appData.players.find((p) => p.cover === null)!;
+
+async function playPlayer(page: Page, route: string) {
+  await fakeStats(page);
+  await page.goto(route);
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+}
+
+/** Whether an image URL loads and decodes in the page, and its size. */
+function decode(page: Page, src: string) {
+  return page.evaluate(
+    (url) =>
+      new Promise<{ ok: boolean; width: number }>((resolve) => {
+        const img = new Image();
+        img.onload = () => resolve({ ok: true, width: img.naturalWidth });
+        img.onerror = () => resolve({ ok: false, width: 0 });
+        img.src = url;
+      }),
+    src,
+  );
+}
+
+for (const player of [withCover, pngCover]) {
+  test(`a track with a ${player.cover} cover shows it on the screen and in the media controls`, async ({ page }) => {
+    const errors = pageErrors(page);
+    await playPlayer(page, player.route);
+    // react-native-web draws an image as a labelled box around a labelled <img>.
+    const artwork = page.getByRole('img', { name: 'Artwork', exact: true }).first();
+    await expect(artwork).toBeVisible({ timeout: 10_000 });
+    const shown = await artwork.evaluate((el) => (el instanceof HTMLImageElement ? el : el.querySelector('img'))?.src ?? '');
+    expect(shown).toMatch(/^(blob|data):/);
+    expect(await decode(page, shown)).toEqual({ ok: true, width: 300 });
+
+    // The notification's artwork: first the default icon, then the cover, both displayable.
+    await expect
+      .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src ?? ''), { timeout: 10_000 })
+      .toMatch(/^blob:/);
+    const src = await page.evaluate(() => navigator.mediaSession.metadata!.artwork[0].src);
+    expect(await decode(page, src)).toEqual({ ok: true, width: 300 });
+    await page.screenshot({ path: `e2e-results/screenshots/player-${player.number}-artwork.png` });
+    expect(errors).toEqual([]);
+  });
+}
+
+test('a track without a picture keeps the placeholder and the default icon', async ({ page }) => {
+  await playPlayer(page, noCover.route);
+  // Past the one-second quiet time and the extraction.
+  await page.waitForTimeout(2500);
+  await expect(page.getByRole('img', { name: 'Artwork', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('img', { name: 'No artwork' })).toBeVisible();
+  const src = await page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src ?? '');
+  expect(src).toMatch(/^blob:/);
+  expect(await decode(page, src)).toEqual({ ok: true, width: 512 });
+});
