@@ -4,7 +4,7 @@ import { setLogSink } from '@/shell/log';
 setLogSink(null);
 
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 jest.mock('react-native-track-player', () =>

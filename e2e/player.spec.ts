@@ -75,7 +75,10 @@ test('Play plays the track: the clock runs past 00:02 and the audio element real
   const shown = await seek(page).getAttribute('aria-valuetext');
   expect(shown).toMatch(/^00:\d\d$/);
   expect(shown! >= '00:02').toBe(true);
-  await expect(page.getByText(shown!, { exact: true }).first()).toBeVisible();
+  // The label under the slider shows it too (it may have moved on a second meanwhile).
+  await expect
+    .poll(async () => (await page.getByText(/^00:\d\d$/).allTextContents()).some((t) => t >= '00:02' && t <= '00:20'))
+    .toBe(true);
   const element = await audio(page);
   expect(element.paused).toBe(false);
   expect(element.time).toBeGreaterThan(1.5);

@@ -59,7 +59,7 @@ test('the splash shows its picture and busy indicator, then hands over to the da
   await expect(page).toHaveURL(dashboardPath);
   await expect(page.locator('html')).toHaveAttribute('data-system-overlays', 'shown');
   // The splash replaced itself: nothing to go back to.
-  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Back', exact: true })).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 
@@ -111,7 +111,7 @@ test('the title bar scrolls away with the grid and comes back at the top; the of
 
   await card.click();
   await expect(page).toHaveURL(new RegExp(`${appData.players[9].route}$`));
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page).toHaveURL(dashboardPath);
   await expect(card).toBeInViewport();
   const after = await card.boundingBox();
@@ -128,10 +128,10 @@ test('tapping a player card opens its screen through the gate', async ({ page })
   await expect(page).toHaveURL(new RegExp(`${appData.players[4].route}$`));
   await expect(page.getByRole('heading', { name: 'Audio player 5' })).toBeVisible();
   // A player offers About but no Search, and a back control to the dashboard.
-  await expect(page.getByRole('button', { name: 'About' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Search' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'About', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Search', exact: true })).toHaveCount(0);
   expect(await analyticsEvents(page)).toContainEqual({ name: 'v3-navigation', params: { to: 'audio_player' } });
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page).toHaveURL(dashboardPath);
 });
 
@@ -155,14 +155,14 @@ test('the drawer lists the dashboard, the 21 players and About, and opens a play
   const names = await drawer.getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
   expect(names).toEqual(['Dashboard', ...playerTitles, 'About']);
   // The screen behind is out of reach while the drawer is open.
-  await expect(page.getByRole('button', { name: 'Search' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Search', exact: true })).toHaveCount(0);
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${shots}/drawer.png` });
 
   await drawer.getByRole('button', { name: 'Audio player 21' }).click();
   await expect(page).toHaveURL(new RegExp(`${appData.players[20].route}$`));
   await expect(page.getByRole('heading', { name: 'Audio player 21' })).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page).toHaveURL(dashboardPath);
   // Opening a screen closed the drawer first.
   await expect(drawer).toHaveCount(0);
@@ -179,7 +179,7 @@ test("the drawer's About item and the scrim", async ({ page }) => {
 
   await menu.click();
   const navigations = (await analyticsEvents(page)).filter((e) => e.name === 'v3-navigation').length;
-  await drawer.getByRole('button', { name: 'About' }).click();
+  await drawer.getByRole('button', { name: 'About', exact: true }).click();
   await expect(page).toHaveURL(/\/about$/);
   // Pushed directly: no pass through the gate.
   expect((await analyticsEvents(page)).filter((e) => e.name === 'v3-navigation')).toHaveLength(navigations);
@@ -195,8 +195,8 @@ test("About shows the version, the app and the developer, and opens the develope
   await expect(page.getByRole('heading', { name: 'Tunely' })).toBeVisible();
   await expect(page.getByText('Harbor Light Studio', { exact: true })).toBeVisible();
   // About never offers itself, and has no Search and no banner.
-  await expect(page.getByRole('button', { name: 'About' })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Search' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'About', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Search', exact: true })).toHaveCount(0);
   await expect(page.getByRole('img', { name: 'Test banner' })).toHaveCount(0);
   await page.screenshot({ path: `${shots}/about.png` });
 
@@ -204,7 +204,7 @@ test("About shows the version, the app and the developer, and opens the develope
   const [popup] = await Promise.all([page.waitForEvent('popup'), button.click()]);
   await popup.waitForURL(developerUrl);
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page).toHaveURL(dashboardPath);
   expect(errors).toEqual([]);
 });

@@ -5,6 +5,7 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { useSyncExternalStore } from 'react';
+import { Platform } from 'react-native';
 
 import { AdManager } from '@/ads/AdManager';
 import { BannerRegistry } from '@/ads/BannerRegistry';
@@ -127,6 +128,10 @@ export function main(): void {
           lifecycle: appLifecycle,
         });
         adManager.deps.stats = stats;
+        // The web preview lets browser tests send a stats event without an ad network.
+        if (Platform.OS === 'web') {
+          (globalThis as { __statsDebug?: unknown }).__statsDebug = { reportEvent: (n: string) => stats.reportEvent(n) };
+        }
         services.adManager = adManager;
         services.splashDelays = stats.splashDelays;
         stats.start();

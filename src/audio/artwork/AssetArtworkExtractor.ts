@@ -12,7 +12,6 @@ export const DEFAULT_ARTWORK_ASSET = 'music-icon.png';
  * characters and dot-only names would write outside the intended file.
  */
 export function artworkFileName(title: string): string {
-  // eslint-disable-next-line no-control-regex
   let safe = title.replace(/[/\\\u0000-\u001f\u007f]/g, '_');
   if (/^\.*$/.test(safe)) safe = safe.replace(/\./g, '_');
   // Keep names within common file-system limits (255 bytes), counting UTF-8 roughly.

@@ -2,8 +2,7 @@ import { File, Paths } from 'expo-file-system';
 
 import type { TempDirectory } from './types';
 
-export type * from './types';
-export { fileUri } from './types';
+export * from './types';
 
 function cachePath(): string {
   // Paths.cache.uri is "file:///…/"; the port speaks absolute paths.

@@ -1,7 +1,6 @@
 import type { TempDirectory } from './types';
 
-export type * from './types';
-export { fileUri } from './types';
+export * from './types';
 
 /** The browser has no temporary directory: files live in memory as blobs. */
 export function createMemoryTempDirectory(
