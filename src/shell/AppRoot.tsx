@@ -1,7 +1,5 @@
 import {
   NavigationContainer,
-  DarkTheme,
-  DefaultTheme,
   type LinkingOptions,
   type NavigationContainerRefWithCurrent,
   type ParamListBase,
@@ -9,9 +7,8 @@ import {
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
-import type { AppConfig } from '@/config/types';
 import { AppServicesContext } from '@/ui/AppServicesContext';
-import { argbToCss } from '@/ui/color';
+import { navigationThemeOf } from '@/ui/theme/navigationTheme';
 
 import type { AppServices } from './AppServices';
 import { createRouteObserver } from './routeObserver';
@@ -33,21 +30,6 @@ function RoutePage(props: RoutePageProps) {
   return <>{ctx.render(target, props)}</>;
 }
 
-function navigatorTheme(config: AppConfig) {
-  const scheme = config.theme.colorScheme;
-  const base = scheme.brightness === 'dark' ? DarkTheme : DefaultTheme;
-  return {
-    ...base,
-    colors: {
-      ...base.colors,
-      primary: argbToCss(scheme.primary),
-      background: argbToCss(scheme.background),
-      card: argbToCss(scheme.surface),
-      text: argbToCss(scheme.onSurface),
-    },
-  };
-}
-
 interface Props {
   readonly services: AppServices;
   readonly navigatorRef: NavigationContainerRefWithCurrent<ParamListBase>;
@@ -64,7 +46,7 @@ export function AppRoot({ services, navigatorRef, render, breadcrumb }: Props) {
     [table],
   );
   const onStateChange = useMemo(() => createRouteObserver(routeTracker, breadcrumb), [routeTracker, breadcrumb]);
-  const theme = useMemo(() => navigatorTheme(config), [config]);
+  const theme = useMemo(() => navigationThemeOf(config.theme), [config]);
   const routeCtx = useMemo(() => ({ table, render }), [table, render]);
 
   return (

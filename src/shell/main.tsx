@@ -41,6 +41,7 @@ import { renderPage } from './pages';
 import { RouteTracker } from './RouteTracker';
 import { PreInitHook, ServiceRegistry } from './services';
 import { runStartupSequence } from './startupSequence';
+import { StoreListingHolder } from './StoreListingHolder';
 
 /** Whether the root UI is attached; it is only once the start-up has finished. */
 class RootAttachment extends StateHolder<boolean> {
@@ -84,6 +85,7 @@ export function main(): void {
     audio: createPlayerServices(config, routeTracker),
   };
   const attachment = new RootAttachment(false);
+  const storeListing = new StoreListingHolder();
   const breadcrumb = (kind: 'push' | 'pop', name: string | null) =>
     errorReporter.addBreadcrumb({ category: 'navigation', message: `${kind} ${name ?? ''}`.trim() });
 
@@ -92,6 +94,8 @@ export function main(): void {
     // Fonts load while the start-up runs; the first frame waits for both.
     const fontsReady = useAppFonts();
     if (!attached || !fontsReady) return null;
+    // The app root's first build keeps the store listing.
+    storeListing.set(config.storeListing);
     return (
       <ErrorBoundary onError={report}>
         <AppRoot services={services} navigatorRef={navigatorRef} render={renderPage} breadcrumb={breadcrumb} />

@@ -2,8 +2,6 @@
  * Test double of the audio port. Nothing plays; tests drive the player's
  * state (loads, position, errors) and read back the calls it received.
  */
-import { BehaviorSubject, Observable, type Subscriber } from 'rxjs';
-
 import type {
   AudioEngine,
   AudioPlayer,
@@ -13,10 +11,9 @@ import type {
   LoopMode,
   MediaSession,
   MediaSessionHandler,
-  PlaybackEvent,
   ProcessingState,
-  SequenceState,
 } from './types';
+import { PlayerValueStreams } from './PlayerValueStreams';
 import { AudioEngineError } from './types';
 
 export class FakePlaylist implements ConcatenatingAudioSource {
@@ -65,10 +62,10 @@ interface PendingLoad {
   readonly reject: (error: unknown) => void;
 }
 
-export class FakeAudioPlayer implements AudioPlayer {
+export class FakeAudioPlayer extends PlayerValueStreams implements AudioPlayer {
   /** Every operation in call order, e.g. "play", "seek(0,2)", "setAudioSource(1)". */
   readonly calls: string[] = [];
-  disposed = false;
+  override disposed = false;
   playlist: FakePlaylist | null = null;
   /** Items whose load fails or is held; others succeed at once. */
   readonly loadOutcomes = new Map<number, LoadOutcome>();
@@ -76,68 +73,6 @@ export class FakeAudioPlayer implements AudioPlayer {
   readonly durations = new Map<number, number | null>();
   private readonly pending: PendingLoad[] = [];
   private unlistenPlaylist: (() => void) | null = null;
-
-  private readonly playingS = new BehaviorSubject(false);
-  private readonly speedS = new BehaviorSubject(1);
-  private readonly positionS = new BehaviorSubject(0);
-  private readonly durationS = new BehaviorSubject<number | null>(null);
-  private readonly bufferedS = new BehaviorSubject(0);
-  private readonly loopS = new BehaviorSubject<LoopMode>('off');
-  private readonly shuffleS = new BehaviorSubject(false);
-  private readonly shuffleIndicesS = new BehaviorSubject<readonly number[] | null>(null);
-  private readonly indexS = new BehaviorSubject<number | null>(null);
-  private readonly sequenceS = new BehaviorSubject<SequenceState | null>(null);
-  private processing: ProcessingState = 'idle';
-  private readonly eventSubscribers = new Set<Subscriber<PlaybackEvent>>();
-
-  readonly playbackEvent$ = new Observable<PlaybackEvent>((subscriber) => {
-    this.eventSubscribers.add(subscriber);
-    subscriber.next(this.event());
-    return () => {
-      this.eventSubscribers.delete(subscriber);
-    };
-  });
-  readonly playing$ = this.playingS.asObservable();
-  readonly speed$ = this.speedS.asObservable();
-  readonly position$ = this.positionS.asObservable();
-  readonly duration$ = this.durationS.asObservable();
-  readonly bufferedPosition$ = this.bufferedS.asObservable();
-  readonly loopMode$ = this.loopS.asObservable();
-  readonly shuffleModeEnabled$ = this.shuffleS.asObservable();
-  readonly shuffleIndices$ = this.shuffleIndicesS.asObservable();
-  readonly currentIndex$ = this.indexS.asObservable();
-  readonly sequenceState$ = this.sequenceS.asObservable();
-
-  get playing(): boolean {
-    return this.playingS.value;
-  }
-  get position(): number {
-    return this.positionS.value;
-  }
-  get duration(): number | null {
-    return this.durationS.value;
-  }
-  get bufferedPosition(): number {
-    return this.bufferedS.value;
-  }
-  get speed(): number {
-    return this.speedS.value;
-  }
-  get loopMode(): LoopMode {
-    return this.loopS.value;
-  }
-  get currentIndex(): number | null {
-    return this.indexS.value;
-  }
-  get shuffleModeEnabled(): boolean {
-    return this.shuffleS.value;
-  }
-  get shuffleIndices(): readonly number[] | null {
-    return this.shuffleIndicesS.value;
-  }
-  get processingState(): ProcessingState {
-    return this.processing;
-  }
 
   // --- operations -----------------------------------------------------------
 
@@ -224,23 +159,8 @@ export class FakeAudioPlayer implements AudioPlayer {
 
   async dispose(): Promise<void> {
     this.calls.push('dispose');
-    this.disposed = true;
     this.unlistenPlaylist?.();
-    for (const s of [...this.eventSubscribers]) s.complete();
-    for (const subject of [
-      this.playingS,
-      this.speedS,
-      this.positionS,
-      this.durationS,
-      this.bufferedS,
-      this.loopS,
-      this.shuffleS,
-      this.shuffleIndicesS,
-      this.indexS,
-      this.sequenceS,
-    ]) {
-      subject.complete();
-    }
+    this.completeStreams();
   }
 
   // --- test controls ----------------------------------------------------------
@@ -264,10 +184,7 @@ export class FakeAudioPlayer implements AudioPlayer {
 
   /** Delivers a playback failure to the current playback-event subscribers. */
   emitError(error: unknown = new AudioEngineError('player', 'Playback error')): void {
-    for (const s of [...this.eventSubscribers]) {
-      this.eventSubscribers.delete(s);
-      s.error(error);
-    }
+    this.raise(error);
   }
 
   /** Moves the position, as the periodic updates of a playing player would. */
@@ -296,7 +213,7 @@ export class FakeAudioPlayer implements AudioPlayer {
 
   /** Number of live playback-event subscriptions. */
   get eventSubscriberCount(): number {
-    return this.eventSubscribers.size;
+    return this.eventSubscriberTotal;
   }
 
   // --- internals ------------------------------------------------------------
@@ -381,22 +298,6 @@ export class FakeAudioPlayer implements AudioPlayer {
       shuffleIndices: this.shuffleIndicesS.value ?? [],
       loopMode: this.loopMode,
     });
-  }
-
-  private event(): PlaybackEvent {
-    return {
-      processingState: this.processing,
-      currentIndex: this.currentIndex,
-      updatePosition: this.position,
-      bufferedPosition: this.bufferedPosition,
-      duration: this.duration,
-    };
-  }
-
-  private emitEvent(): void {
-    if (this.disposed) return;
-    const event = this.event();
-    for (const s of [...this.eventSubscribers]) s.next(event);
   }
 }
 

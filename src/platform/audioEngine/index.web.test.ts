@@ -1,6 +1,7 @@
 /** @jest-environment jsdom */
 import { BehaviorSubject } from 'rxjs';
 
+import { INITIAL_SESSION_STATE } from '@/audio/BaseAudioHandler';
 import { createTrackItem, type TrackItem } from '@/audio/TrackItem';
 import { audioServiceSettings } from '@/audio/audioServiceSettings';
 import { setLogSink } from '@/shell/log';
@@ -15,19 +16,7 @@ beforeAll(() => setLogSink(null));
 function stubHandler(pause: () => Promise<void>): MediaSessionHandler {
   const idle = async () => {};
   return {
-    playbackState: new BehaviorSubject<SessionPlaybackState>({
-      controls: [],
-      systemActions: [],
-      compactActionIndices: null,
-      processingState: 'idle',
-      repeatMode: 'none',
-      shuffleMode: 'none',
-      playing: false,
-      position: 0,
-      bufferedPosition: 0,
-      speed: 1,
-      queueIndex: null,
-    }),
+    playbackState: new BehaviorSubject<SessionPlaybackState>(INITIAL_SESSION_STATE),
     queue: new BehaviorSubject<readonly TrackItem[]>([]),
     mediaItem: new BehaviorSubject<TrackItem | null>(null),
     play: idle,

@@ -1,3 +1,4 @@
+import { INITIAL_SESSION_STATE } from '@/audio/BaseAudioHandler';
 import { BehaviorSubject } from 'rxjs';
 import TrackPlayer, {
   AppKilledPlaybackBehavior,
@@ -22,6 +23,7 @@ jest.mock('react-native-track-player', () => jest.requireActual('./trackPlayerMo
 const tp = jest.mocked(TrackPlayer);
 const controls = trackPlayerMockControls();
 const SETTINGS = audioServiceSettings('com.example.app');
+const IDLE = INITIAL_SESSION_STATE;
 
 beforeAll(() => setLogSink(null));
 
@@ -30,19 +32,6 @@ beforeEach(() => {
   controls.listeners.clear();
 });
 
-const IDLE: SessionPlaybackState = {
-  controls: [],
-  systemActions: [],
-  compactActionIndices: null,
-  processingState: 'idle',
-  repeatMode: 'none',
-  shuffleMode: 'none',
-  playing: false,
-  position: 0,
-  bufferedPosition: 0,
-  speed: 1,
-  queueIndex: null,
-};
 
 const control = (action: NotificationControl['action'], label: string): NotificationControl => ({
   icon: action === 'play' || action === 'pause' || action === 'stop' || action === 'skipToNext' ? action : 'skipToPrevious',

@@ -1,43 +1,18 @@
 /** @jest-environment jsdom */
 import { BehaviorSubject } from 'rxjs';
 
+import { audioServiceSettings } from '@/audio/audioServiceSettings';
+import { INITIAL_SESSION_STATE } from '@/audio/BaseAudioHandler';
 import { createTrackItem, type TrackItem } from '@/audio/TrackItem';
 import { setLogSink } from '@/shell/log';
 
-import type { AudioServiceSettings, MediaSessionHandler, SessionPlaybackState } from '../types';
+import type { MediaSessionHandler, SessionPlaybackState } from '../types';
 import { WebMediaSessionService } from './MediaSessionService';
 
-const SETTINGS: AudioServiceSettings = {
-  resumeOnClick: true,
-  notificationChannelId: 'app.id',
-  notificationChannelName: 'Audio Service Demo',
-  notificationChannelDescription: null,
-  notificationColor: null,
-  notificationIcon: 'mipmap/ic_launcher',
-  showNotificationBadge: false,
-  notificationClickStartsActivity: true,
-  notificationOngoing: true,
-  stopForegroundOnPause: true,
-  artDownscaleWidth: null,
-  artDownscaleHeight: null,
-  fastForwardInterval: 10_000,
-  rewindInterval: 10_000,
-  preloadArtwork: false,
-};
+const SETTINGS = audioServiceSettings('app.id');
+const IDLE = INITIAL_SESSION_STATE;
 
-const IDLE: SessionPlaybackState = {
-  controls: [],
-  systemActions: [],
-  compactActionIndices: null,
-  processingState: 'idle',
-  repeatMode: 'none',
-  shuffleMode: 'none',
-  playing: false,
-  position: 0,
-  bufferedPosition: 0,
-  speed: 1,
-  queueIndex: null,
-};
+
 
 type CommandName = 'play' | 'pause' | 'stop' | 'seek' | 'skipToNext' | 'skipToPrevious' | 'fastForward' | 'rewind';
 
