@@ -1,0 +1,136 @@
+import type { ScreenConfig } from '@/config/types';
+
+import { AdManager } from './AdManager';
+import { BannerRegistry } from './BannerRegistry';
+import type { AdNetwork, BannerProvider } from './types';
+
+function unit(placementName: string, networkName: string, ready = true) {
+  const log: string[] = [];
+  const u: AdNetwork & { ready: boolean; log: string[] } = {
+    wantsPreInit: false,
+    initialize: async () => false,
+    placementName,
+    networkName,
+    ready,
+    log,
+    attach: () => {},
+    isReady() {
+      log.push('isReady');
+      return this.ready;
+    },
+    show: () => void log.push('show'),
+  };
+  return u;
+}
+
+const target = (interstitialPlacements: string[]) => ({ interstitialPlacements }) as unknown as ScreenConfig;
+const both = target(['adMobInterstitial', 'startioInterstitial']);
+
+function setup(now: { t: number }, adsEnabled = true) {
+  const events: string[] = [];
+  const manager = new AdManager({
+    clock: { now: () => now.t },
+    logEvent: (name, params) => void events.push(`${name} ${params.name}`),
+    stats: { adsEnabled, reportEvent: async (n) => void events.push(`stats ${n}`) },
+  });
+  const admob = unit('adMobInterstitial', 'admob');
+  const startio = unit('startioInterstitial', 'startio');
+  manager.networks.push(admob, startio);
+  manager.setInterstitialDelay(30000);
+  return { manager, admob, startio, events };
+}
+
+describe('AdManager', () => {
+  it('paces by the delay from the start of the last show', () => {
+    const now = { t: 1_000_000 };
+    const { manager } = setup(now);
+    expect(manager.interceptNavigation(both, () => {})).toBe(true);
+    now.t += 10_000;
+    expect(manager.interceptNavigation(both, () => {})).toBe(false);
+    now.t += 20_000;
+    expect(manager.interceptNavigation(both, () => {})).toBe(true);
+  });
+
+  it('rotates between ready networks and repeats one only when it is the only one ready', () => {
+    const now = { t: 1_000_000 };
+    const { manager, admob, startio } = setup(now);
+    const shown = () => (admob.log.includes('show') ? 'admob' : startio.log.includes('show') ? 'startio' : 'none');
+    const step = () => {
+      admob.log.length = 0;
+      startio.log.length = 0;
+      manager.interceptNavigation(both, () => {});
+      now.t += 31_000;
+      return shown();
+    };
+    expect([step(), step(), step()]).toEqual(['admob', 'startio', 'admob']);
+    startio.ready = false;
+    expect(step()).toBe('admob');
+  });
+
+  it('with ads switched off shows nothing but still asks the units, so idle ones start loading', () => {
+    const { manager, admob, startio } = setup({ t: 1 }, false);
+    expect(manager.interceptNavigation(both, () => {})).toBe(false);
+    expect([admob.log, startio.log]).toEqual([['isReady'], ['isReady']]);
+  });
+
+  it('a target without interstitial placements asks no unit', () => {
+    const { manager, admob } = setup({ t: 1 });
+    expect(manager.interceptNavigation(target([]), () => {})).toBe(false);
+    expect(admob.log).toEqual([]);
+  });
+
+  it('holds the navigation until the unit resumes it, once; a later decision forgets it', () => {
+    const now = { t: 1 };
+    const { manager } = setup(now);
+    const resumed: string[] = [];
+    manager.interceptNavigation(both, () => resumed.push('first'));
+    manager.runPendingResume();
+    manager.runPendingResume();
+    expect(resumed).toEqual(['first']);
+    manager.interceptNavigation(both, () => resumed.push('second'));
+    now.t += 1000;
+    manager.interceptNavigation(both, () => resumed.push('third'));
+    manager.runPendingResume();
+    expect(resumed).toEqual(['first']);
+  });
+
+  it('reports an impression to analytics and to the stats server', () => {
+    const { manager, startio, events } = setup({ t: 1 });
+    manager.reportInterstitialImpression(startio);
+    expect(events).toEqual(['v3-imp-interstitial-ad startioInterstitial', 'stats startio']);
+  });
+
+  it('a wall clock set back after a show waits until it passes the last show plus the delay', () => {
+    const now = { t: 1_000_000 };
+    const { manager } = setup(now);
+    manager.interceptNavigation(both, () => {});
+    now.t -= 60_000;
+    expect(manager.interceptNavigation(both, () => {})).toBe(false);
+  });
+});
+
+describe('BannerRegistry.bannerProviderFor', () => {
+  const provider = (placementName: string): BannerProvider => ({
+    wantsPreInit: false,
+    initialize: async () => false,
+    placementName,
+    registry: null,
+    loadBanner: () => {},
+    bannerView: () => null,
+  });
+  const screen = (showBanner: boolean, bannerPlacements: string[]) => ({ showBanner, bannerPlacements }) as unknown as ScreenConfig;
+
+  it.each([
+    ['showBanner false', screen(false, ['startioBanner']), null],
+    ['only adMobBanner listed', screen(true, ['adMobBanner']), null],
+    ['startioBanner listed', screen(true, ['adMobBanner', 'startioBanner']), 'startioBanner'],
+  ])('%s', (_n, s, expected) => {
+    const registry = new BannerRegistry(() => 0.99);
+    registry.providers.push(provider('startioBanner'));
+    expect(registry.bannerProviderFor(s)?.placementName ?? null).toBe(expected);
+  });
+
+  it('an empty registry gives none', () => {
+    expect(new BannerRegistry().bannerProviderFor(screen(true, ['startioBanner']))).toBeNull();
+  });
+});
