@@ -31,6 +31,9 @@ function decode(page: Page, src: string) {
 for (const player of [withCover, pngCover]) {
   test(`a track with a ${player.cover} cover shows it on the screen and in the media controls`, async ({ page }) => {
     const errors = pageErrors(page);
+    // The tag is parsed off the page's thread, in a Web Worker.
+    const workers: string[] = [];
+    page.on('worker', (w) => workers.push(w.url()));
     await playPlayer(page, player.route);
     // react-native-web draws an image as a labelled box around a labelled <img>.
     const artwork = page.getByRole('img', { name: 'Artwork', exact: true }).first();
@@ -45,6 +48,7 @@ for (const player of [withCover, pngCover]) {
       .toMatch(/^blob:/);
     const src = await page.evaluate(() => navigator.mediaSession.metadata!.artwork[0].src);
     expect(await decode(page, src)).toEqual({ ok: true, width: 300 });
+    expect(workers).toEqual([expect.stringMatching(/^blob:/)]);
     await page.screenshot({ path: `e2e-results/screenshots/player-${player.number}-artwork.png` });
     expect(errors).toEqual([]);
   });
