@@ -14,45 +14,8 @@ import type {
   ProcessingState,
 } from './types';
 import { PlayerValueStreams } from './PlayerValueStreams';
+import { EnginePlaylist } from './web/EnginePlaylist';
 import { AudioEngineError } from './types';
-
-export class FakePlaylist implements ConcatenatingAudioSource {
-  private items: IndexedAudioSource[];
-  private readonly listeners = new Set<() => void>();
-
-  constructor(children: readonly IndexedAudioSource[]) {
-    this.items = [...children];
-  }
-
-  get children(): readonly IndexedAudioSource[] {
-    return this.items;
-  }
-
-  get length(): number {
-    return this.items.length;
-  }
-
-  async add(source: IndexedAudioSource): Promise<void> {
-    this.items = [...this.items, source];
-    this.changed();
-  }
-
-  async removeAt(index: number): Promise<void> {
-    if (index < 0 || index >= this.items.length) throw new RangeError(`index ${index} out of range`);
-    this.items = this.items.filter((_, i) => i !== index);
-    this.changed();
-  }
-
-  /** Called by the player the playlist is set on. */
-  onChange(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private changed(): void {
-    for (const l of [...this.listeners]) l();
-  }
-}
 
 export type LoadOutcome = 'succeed' | 'fail' | 'hold';
 
@@ -66,7 +29,7 @@ export class FakeAudioPlayer extends PlayerValueStreams implements AudioPlayer {
   /** Every operation in call order, e.g. "play", "seek(0,2)", "setAudioSource(1)". */
   readonly calls: string[] = [];
   override disposed = false;
-  playlist: FakePlaylist | null = null;
+  playlist: EnginePlaylist | null = null;
   /** Items whose load fails or is held; others succeed at once. */
   readonly loadOutcomes = new Map<number, LoadOutcome>();
   /** Length given to an item once loaded (default: its tag's duration, else null). */
@@ -78,12 +41,12 @@ export class FakeAudioPlayer extends PlayerValueStreams implements AudioPlayer {
 
   setAudioSource(playlist: ConcatenatingAudioSource, initialIndex: number): Promise<void> {
     this.calls.push(`setAudioSource(${initialIndex})`);
-    if (!(playlist instanceof FakePlaylist)) {
-      return Promise.reject(new TypeError('FakeAudioPlayer needs a FakePlaylist'));
+    if (!(playlist instanceof EnginePlaylist)) {
+      return Promise.reject(new TypeError('FakeAudioPlayer needs the fake engine\'s playlist'));
     }
     this.unlistenPlaylist?.();
     this.playlist = playlist;
-    this.unlistenPlaylist = playlist.onChange(() => this.playlistChanged());
+    this.unlistenPlaylist = playlist.listen(() => this.playlistChanged());
     this.setProcessing('loading');
     const inRange = initialIndex >= 0 && initialIndex < playlist.length;
     const outcome = inRange ? (this.loadOutcomes.get(initialIndex) ?? 'succeed') : 'fail';
@@ -313,8 +276,8 @@ export class FakeAudioEngine implements AudioEngine {
     return player;
   }
 
-  createPlaylist(children: readonly IndexedAudioSource[]): FakePlaylist {
-    return new FakePlaylist(children);
+  createPlaylist(children: readonly IndexedAudioSource[]): EnginePlaylist {
+    return new EnginePlaylist(children);
   }
 
   /** The most recently created player. */

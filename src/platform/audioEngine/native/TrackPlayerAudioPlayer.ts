@@ -28,6 +28,7 @@ import {
   type ConcatenatingAudioSource,
   type LoopMode,
 } from '../types';
+import { SingleOwner, type Releasable } from '../SingleOwner';
 import { EnginePlaylist, type PlaylistChange } from '../web/EnginePlaylist';
 import type { Random } from '../web/playOrder';
 import { PlayerStreams } from '../web/PlayerStreams';
@@ -42,29 +43,8 @@ import {
   type NativeAssetResolver,
 } from './trackMapping';
 
-interface Releasable {
-  release(): void;
-}
-
 /** Which engine player drives the library's one queue. */
-export class NativeQueueOwner {
-  private owner: Releasable | null = null;
-
-  claim(owner: Releasable): void {
-    if (this.owner === owner) return;
-    const previous = this.owner;
-    this.owner = owner;
-    previous?.release();
-  }
-
-  owns(owner: Releasable): boolean {
-    return this.owner === owner;
-  }
-
-  free(owner: Releasable): void {
-    if (this.owner === owner) this.owner = null;
-  }
-}
+export class NativeQueueOwner extends SingleOwner {}
 
 export interface TrackPlayerAudioPlayerOptions {
   readonly setup: NativePlayerSetup;
@@ -208,16 +188,6 @@ export class TrackPlayerAudioPlayer extends PlayerStreams implements AudioPlayer
     this.emitEvent();
   }
 
-  async seekToNext(): Promise<void> {
-    const next = this.neighbourOf(1, this.loopMode === 'all' ? 'all' : 'off');
-    if (next !== null) await this.seek(0, next);
-  }
-
-  async seekToPrevious(): Promise<void> {
-    const previous = this.neighbourOf(-1, this.loopMode === 'all' ? 'all' : 'off');
-    if (previous !== null) await this.seek(0, previous);
-  }
-
   async setSpeed(speed: number): Promise<void> {
     if (this.disposed) return;
     this.speedS.next(speed);
@@ -225,29 +195,12 @@ export class TrackPlayerAudioPlayer extends PlayerStreams implements AudioPlayer
     this.emitEvent();
   }
 
-  async setLoopMode(mode: LoopMode): Promise<void> {
-    if (this.disposed) return;
-    this.loopS.next(mode);
+  protected override async applyLoopMode(mode: LoopMode): Promise<void> {
     if (this.owning) await call(() => TrackPlayer.setRepeatMode(repeatModeOf(mode)));
-    this.publishSequence();
-    this.emitEvent();
   }
 
-  async setShuffleModeEnabled(enabled: boolean): Promise<void> {
-    if (this.disposed) return;
-    if (enabled && this.shuffleIndices === null) this.reshuffle();
-    this.shuffleS.next(enabled);
-    await this.reorderQueue();
-    this.publishSequence();
-    this.emitEvent();
-  }
-
-  async shuffle(): Promise<void> {
-    if (this.disposed) return;
-    this.reshuffle();
-    await this.reorderQueue();
-    this.publishSequence();
-    this.emitEvent();
+  protected override applyOrder(): Promise<void> {
+    return this.reorderQueue();
   }
 
   async dispose(): Promise<void> {

@@ -2,39 +2,25 @@
  * The page's one <audio> element. Every player of the app plays through it;
  * the player that last set a source owns it and the previous owner lets go.
  */
+import { SingleOwner, type Releasable } from '../SingleOwner';
+
 export const APP_AUDIO_ID = 'app-audio';
 
-export interface ElementOwner {
-  /** Another player took the element: stop listening to it. */
-  release(): void;
-}
+/** A player that plays through the element; it lets go when another claims it. */
+export type ElementOwner = Releasable;
 
-export class AudioElementHost {
+export class AudioElementHost extends SingleOwner<ElementOwner> {
   private audio: HTMLAudioElement | null = null;
-  private owner: ElementOwner | null = null;
 
   /** `create` builds the element (tests hand in a prepared one). */
-  constructor(private readonly create: () => HTMLAudioElement = createAppAudioElement) {}
+  constructor(private readonly create: () => HTMLAudioElement = createAppAudioElement) {
+    super();
+  }
 
   /** Created on first use, so importing the engine touches no DOM. */
   get element(): HTMLAudioElement {
     this.audio ??= this.create();
     return this.audio;
-  }
-
-  claim(owner: ElementOwner): void {
-    if (this.owner === owner) return;
-    const previous = this.owner;
-    this.owner = owner;
-    previous?.release();
-  }
-
-  owns(owner: ElementOwner): boolean {
-    return this.owner === owner;
-  }
-
-  free(owner: ElementOwner): void {
-    if (this.owner === owner) this.owner = null;
   }
 }
 

@@ -13,7 +13,6 @@ import {
   AudioEngineError,
   type AudioPlayer,
   type ConcatenatingAudioSource,
-  type LoopMode,
 } from '../types';
 import type { AudioElementHost, ElementOwner } from './AudioElementHost';
 import { EnginePlaylist, type PlaylistChange } from './EnginePlaylist';
@@ -181,42 +180,10 @@ export class HtmlAudioPlayer extends PlayerStreams implements AudioPlayer, Eleme
     this.emitEvent();
   }
 
-  async seekToNext(): Promise<void> {
-    const next = this.neighbourOf(1, this.loopMode === 'all' ? 'all' : 'off');
-    if (next !== null) await this.seek(0, next);
-  }
-
-  async seekToPrevious(): Promise<void> {
-    const previous = this.neighbourOf(-1, this.loopMode === 'all' ? 'all' : 'off');
-    if (previous !== null) await this.seek(0, previous);
-  }
-
   async setSpeed(speed: number): Promise<void> {
     if (this.disposed) return;
     this.speedS.next(speed);
     if (this.owning) this.applyRate();
-    this.emitEvent();
-  }
-
-  async setLoopMode(mode: LoopMode): Promise<void> {
-    if (this.disposed) return;
-    this.loopS.next(mode);
-    this.publishSequence();
-    this.emitEvent();
-  }
-
-  async setShuffleModeEnabled(enabled: boolean): Promise<void> {
-    if (this.disposed) return;
-    if (enabled && this.shuffleIndices === null) this.reshuffle();
-    this.shuffleS.next(enabled);
-    this.publishSequence();
-    this.emitEvent();
-  }
-
-  async shuffle(): Promise<void> {
-    if (this.disposed) return;
-    this.reshuffle();
-    this.publishSequence();
     this.emitEvent();
   }
 

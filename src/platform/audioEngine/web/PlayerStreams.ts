@@ -20,6 +20,52 @@ export abstract class PlayerStreams extends PlayerValueStreams {
     super();
   }
 
+  // --- commands shared by both players -----------------------------------------
+
+  abstract seek(position: number, index?: number): Promise<void>;
+
+  /** Next and previous wrap only with loop all. */
+  async seekToNext(): Promise<void> {
+    const next = this.neighbourOf(1, this.loopMode === 'all' ? 'all' : 'off');
+    if (next !== null) await this.seek(0, next);
+  }
+
+  async seekToPrevious(): Promise<void> {
+    const previous = this.neighbourOf(-1, this.loopMode === 'all' ? 'all' : 'off');
+    if (previous !== null) await this.seek(0, previous);
+  }
+
+  async setLoopMode(mode: LoopMode): Promise<void> {
+    if (this.disposed) return;
+    this.loopS.next(mode);
+    await this.applyLoopMode(mode);
+    this.publishSequence();
+    this.emitEvent();
+  }
+
+  async setShuffleModeEnabled(enabled: boolean): Promise<void> {
+    if (this.disposed) return;
+    if (enabled && this.shuffleIndices === null) this.reshuffle();
+    this.shuffleS.next(enabled);
+    await this.applyOrder();
+    this.publishSequence();
+    this.emitEvent();
+  }
+
+  async shuffle(): Promise<void> {
+    if (this.disposed) return;
+    this.reshuffle();
+    await this.applyOrder();
+    this.publishSequence();
+    this.emitEvent();
+  }
+
+  /** Hands a new loop mode to the library; the browser player applies it itself. */
+  protected async applyLoopMode(_mode: LoopMode): Promise<void> {}
+
+  /** Hands a new play order to the library; the browser player follows it itself. */
+  protected async applyOrder(): Promise<void> {}
+
   // --- for subclasses -------------------------------------------------------
 
   protected get children(): readonly IndexedAudioSource[] {
