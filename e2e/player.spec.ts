@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { mulberry32 } from '../src/audio/id3/id3Fixtures';
 import appData from '../src/config/app/appData.json';
 import { fakeStats, pageErrors } from './fakeStats';
 
@@ -156,18 +157,6 @@ test('a 5-second sleep timer pauses playback', async ({ page }) => {
   expect((await audio(page)).paused).toBe(true);
   await expect(page.getByRole('button', { name: 'Sleep timer' })).toHaveText(/Sleep timer/);
 });
-
-/** Deterministic draws for the random walk. */
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 test('200 random actions across three players end with at most one playing element and no page error', async ({
   page,
