@@ -5,7 +5,7 @@
  */
 import { BehaviorSubject, Observable, type Subscriber } from 'rxjs';
 
-import type { LoopMode, PlaybackEvent, ProcessingState, SequenceState } from './types';
+import type { IndexedAudioSource, LoopMode, PlaybackEvent, ProcessingState, SequenceState } from './types';
 
 export abstract class PlayerValueStreams {
   protected readonly playingS = new BehaviorSubject(false);
@@ -91,6 +91,17 @@ export abstract class PlayerValueStreams {
     if (this.disposed) return;
     const event = this.event();
     for (const s of [...this.eventSubscribers]) s.next(event);
+  }
+
+  /** Publishes the sequence state for the playlist's children taken in `order`. */
+  protected publishSequenceOf(children: readonly IndexedAudioSource[], order: readonly number[]): void {
+    this.sequenceS.next({
+      effectiveSequence: order.flatMap((i) => (children[i] ? [children[i]] : [])),
+      currentIndex: this.currentIndex,
+      shuffleModeEnabled: this.shuffleModeEnabled,
+      shuffleIndices: this.shuffleIndicesS.value ?? [],
+      loopMode: this.loopMode,
+    });
   }
 
   /** A playback failure: ends the current playback-event subscriptions with it. */

@@ -252,15 +252,7 @@ export class FakeAudioPlayer extends PlayerValueStreams implements AudioPlayer {
   }
 
   private publishSequence(): void {
-    if (!this.playlist) return;
-    const children = this.playlist.children;
-    this.sequenceS.next({
-      effectiveSequence: this.order().flatMap((i) => (children[i] ? [children[i]] : [])),
-      currentIndex: this.currentIndex,
-      shuffleModeEnabled: this.shuffleModeEnabled,
-      shuffleIndices: this.shuffleIndicesS.value ?? [],
-      loopMode: this.loopMode,
-    });
+    if (this.playlist) this.publishSequenceOf(this.playlist.children, this.order());
   }
 }
 

@@ -124,14 +124,6 @@ export abstract class PlayerStreams extends PlayerValueStreams {
   }
 
   protected publishSequence(): void {
-    if (!this.playlist) return;
-    const children = this.children;
-    this.sequenceS.next({
-      effectiveSequence: this.order().flatMap((i) => (children[i] ? [children[i]] : [])),
-      currentIndex: this.currentIndex,
-      shuffleModeEnabled: this.shuffleModeEnabled,
-      shuffleIndices: this.shuffleIndicesS.value ?? [],
-      loopMode: this.loopMode,
-    });
+    if (this.playlist) this.publishSequenceOf(this.children, this.order());
   }
 }
