@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { AudioPlayerConfig } from '@/config/types';
 import type { FakeMediaSession } from '@/platform/audioEngine/fake';
-import { testServices } from '@/testing/testServices';
+import { testServices } from '@/screens/testing/testApp';
 import { AppServicesContext } from '@/ui/AppServicesContext';
 import { argbToCss } from '@/ui/color';
 
@@ -22,7 +22,7 @@ const Stack = createNativeStackNavigator();
 
 function setup() {
   const app = fakeAudio();
-  const { services } = testServices({ audio: app.audio });
+  const services = testServices({ audio: app.audio });
   const entry = services.config.screens.find((e) => e.screen.kind === 'audioPlayer');
   if (!entry || entry.screen.kind !== 'audioPlayer') throw new Error('no audio player configured');
   const base: AudioPlayerConfig = entry.screen;

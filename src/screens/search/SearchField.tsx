@@ -82,11 +82,8 @@ export function SearchField({ height, topInset }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close search"
-          onPress={() => {
-            setText('');
-            void search.model.search('');
-            closeSearch(search);
-          }}
+          // Closing clears the text and searches with it empty.
+          onPress={() => closeSearch(search)}
           style={styles.icon}
         >
           <MaterialIcons name="arrow-back" size={24} color={fg} />

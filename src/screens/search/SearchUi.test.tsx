@@ -2,22 +2,24 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { testServices } from '@/testing/testServices';
+import { CrossFade } from '@/screens/frame/CrossFade';
+import { testServices } from '@/screens/testing/testApp';
 import { AppServicesContext } from '@/ui/AppServicesContext';
+import { useSelect } from '@/ui/useSelect';
 
 import { openSearch } from './FrameSearch';
 import { FrameSearchProvider, useFrameSearch } from './FrameSearchContext';
-import { SearchCrossFade } from './SearchCrossFade';
 import { SearchField } from './SearchField';
 import { SearchResultsPanel } from './SearchResultsPanel';
 
 function Harness({ pushed }: { pushed: string[] }) {
   const search = useFrameSearch();
   const context = { push: (r: string) => void pushed.push(r), closeDrawer: () => {} };
+  const showing = useSelect(search.model, (s) => s.kind !== 'SearchIdle');
   return (
     <>
       <SearchField height={56} topInset={0} />
-      <SearchCrossFade content={<ContentMarker />} results={<SearchResultsPanel context={context} />} />
+      <CrossFade content={<ContentMarker />} overlay={showing ? <SearchResultsPanel context={context} /> : null} />
       <OpenButton onOpen={() => openSearch(search)} />
     </>
   );
@@ -32,15 +34,15 @@ function OpenButton({ onOpen }: { onOpen: () => void }) {
 }
 
 function setup() {
-  const t = testServices();
+  const services = testServices();
   const pushed: string[] = [];
   const wrap = (children: ReactNode) => (
-    <AppServicesContext.Provider value={t.services}>
+    <AppServicesContext.Provider value={services}>
       <FrameSearchProvider>{children}</FrameSearchProvider>
     </AppServicesContext.Provider>
   );
   render(wrap(<Harness pushed={pushed} />));
-  return { ...t, pushed };
+  return { services, events: services.events, pushed };
 }
 
 async function type(text: string) {
