@@ -2,7 +2,7 @@
  * Installs what is missing on a fresh machine: npm packages, and for the
  * browser tests a Chromium (Debian's package, as root through apt-get).
  */
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 
@@ -58,5 +58,4 @@ export function ensureChromium() {
 if (import.meta.url === `file://${process.argv[1]}`) {
   ensurePackages();
   if (process.argv.includes('--browser')) console.log(`setup: chromium at ${ensureChromium()}`);
-  void execFileSync;
 }
