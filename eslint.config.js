@@ -2,6 +2,38 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+/*
+ * Imports point one way:
+ *   lib → config → platform ports → core → UI → composition root (src/app).
+ * A folder may import its own layer and the layers before it. Platform
+ * variants see only lib and config (and the ID3 reader, which depends on
+ * nothing); core and UI reach platform services through their ports
+ * (`types.ts`), never an adapter: only src/app picks the real ones.
+ */
+const CORE = ['./src/audio/*.ts', './src/audio/artwork', './src/audio/id3', './src/ads', './src/telemetry', './src/search', './src/shell'];
+const UI = ['./src/ui', './src/screens', './src/audio/ui'];
+const ADAPTERS = [
+  './src/platform/*/index*.ts',
+  './src/platform/*/fake.ts',
+  './src/platform/*/web/**',
+  './src/platform/*/native/**',
+];
+const ABOVE_CONFIG = ['./src/platform', './src/audio', './src/ads', './src/telemetry', './src/search', './src/shell', ...UI, './src/app'];
+
+const zone = (target, from, message, except) => ({ target, from, message, ...(except ? { except } : {}) });
+const layerZones = [
+  zone('./src/lib', ['./src/config', ...ABOVE_CONFIG], 'src/lib is the base layer: it imports nothing of the app.'),
+  zone('./src/config', ABOVE_CONFIG, 'src/config may import only src/lib.'),
+  zone('./src/platform', ['./src/ads', './src/telemetry', './src/search', './src/shell', ...UI, './src/app'], 'Platform code may import only src/lib and src/config.'),
+  zone('./src/platform', './src/audio', 'Platform code may import only src/lib, src/config and the ID3 reader.', ['./id3']),
+  zone(CORE, [...UI, './src/app'], 'Core code may not import the UI or the composition root.'),
+  zone('./src/audio/id3', './src', 'The ID3 reader imports nothing from the rest of the app.', ['./audio/id3']),
+  zone([...CORE, ...UI], ADAPTERS, 'Only the composition root (src/app) picks platform adapters; import the port (types.ts).'),
+  zone(UI, './src/app', 'The UI may not import the composition root.'),
+];
+
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'jest.setup.ts'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -11,5 +43,21 @@ module.exports = defineConfig([
     // Build, test and asset tooling runs in Node.
     files: ['scripts/**/*.{js,mjs,ts}', '*.config.{js,ts}', 'e2e/**/*.ts'],
     languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    // The layers below the UI stay free of React, so they run anywhere.
+    files: ['src/lib/**', 'src/config/**', 'src/audio/*.ts', 'src/audio/artwork/**', 'src/audio/id3/**', 'src/ads/**', 'src/telemetry/**', 'src/search/**', 'src/shell/**'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react', message: 'No React below the UI.' }, { name: 'react-native', message: 'No React Native below the UI.' }] },
+      ],
+    },
   },
 ]);

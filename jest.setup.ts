@@ -1,5 +1,5 @@
 // Native modules are mocked here, in one place; debug lines are silent in tests.
-import { setLogSink } from '@/shell/log';
+import { setLogSink } from '@/lib/log';
 
 setLogSink(null);
 

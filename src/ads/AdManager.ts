@@ -1,6 +1,6 @@
 import type { ScreenConfig } from '@/config/types';
-import type { Clock } from '@/shell/clock';
-import type { NavigationListener } from '@/shell/NavigationService';
+import type { Clock } from '@/lib/clock';
+import type { NavigationListener } from '@/lib/navigation';
 
 import type { AdNetwork, InterstitialHost } from './types';
 
@@ -12,7 +12,7 @@ export interface AdManagerDeps {
 }
 
 /** Decides at each navigation whether an interstitial goes first. */
-export class AdManager implements NavigationListener, InterstitialHost {
+export class AdManager implements NavigationListener<ScreenConfig>, InterstitialHost {
   readonly networks: AdNetwork[] = [];
   delayMs = 0;
   lastShownAt = 0;

@@ -1,10 +1,10 @@
 import type { ScreenConfig } from '@/config/types';
-import type { NavigationListener } from '@/shell/NavigationService';
+import type { NavigationListener } from '@/lib/navigation';
 
 import type { BannerProvider } from './types';
 
 /** The banner providers, asked by every screen frame's banner area. */
-export class BannerRegistry implements NavigationListener {
+export class BannerRegistry implements NavigationListener<ScreenConfig> {
   readonly providers: BannerProvider[] = [];
 
   constructor(private readonly random: () => number = Math.random) {}

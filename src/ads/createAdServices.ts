@@ -1,5 +1,5 @@
 import type { AdNetworkRecord, BannerProviderRecord } from '@/config/types';
-import { baseService } from '@/shell/services';
+import { baseService } from '@/lib/services';
 
 import type { AdNetwork, BannerProvider, BannerView, InterstitialHost } from './types';
 

@@ -1,4 +1,4 @@
-import type { AppService } from '@/shell/services';
+import type { AppService } from '@/lib/services';
 
 /** An interstitial unit of one ad network. */
 export interface AdNetwork extends AppService {

@@ -1,13 +1,14 @@
 import { FakeAudioEngine, type FakeAudioPlayer } from '@/platform/audioEngine/fake';
 import { AudioEngineError, type RepeatMode } from '@/platform/audioEngine/types';
-import { setLogSink } from '@/shell/log';
-import { RouteTracker, STOPPED } from '@/shell/RouteTracker';
+import { setLogSink } from '@/lib/log';
+import { STOPPED } from '@/lib/activePlayer';
+import { RouteTracker } from '@/shell/RouteTracker';
 
 import { AudioHandler, type AppLifecycleSource } from './AudioHandler';
 import { SocketError } from './errors';
-import type { PlatformName } from './playbackSource';
+import type { PlatformName } from '@/lib/platform';
 import { SOURCE_ERROR, TRACK_ERROR, type PlayerError } from './PlayerError';
-import { createTrackItem, type TrackItem } from './TrackItem';
+import { createTrackItem, type TrackItem } from '@/lib/TrackItem';
 
 class FakeLifecycle implements AppLifecycleSource {
   readonly listeners = new Set<(state: string) => void>();

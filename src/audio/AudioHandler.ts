@@ -11,14 +11,16 @@ import type {
   ShuffleMode,
 } from '@/platform/audioEngine/types';
 import { AudioEngineError } from '@/platform/audioEngine/types';
-import { STOPPED, type RouteTracker } from '@/shell/RouteTracker';
-import { log } from '@/shell/log';
+import { STOPPED } from '@/lib/activePlayer';
+import type { PlatformName } from '@/lib/platform';
+import type { RouteTracker } from '@/shell/RouteTracker';
+import { log } from '@/lib/log';
 
 import { BaseAudioHandler } from './BaseAudioHandler';
 import { isSocketError } from './errors';
-import { toPlaybackSource, uriSource, type PlatformName } from './playbackSource';
+import { toPlaybackSource, uriSource } from './playbackSource';
 import { isPlayerError, SOURCE_ERROR, TRACK_ERROR, type PlayerError } from './PlayerError';
-import { withArtworkUri, type TrackItem } from './TrackItem';
+import { withArtworkUri, type TrackItem } from '@/lib/TrackItem';
 
 /** App lifecycle notifications; the handler only cares about 'detached'. */
 export interface AppLifecycleSource {

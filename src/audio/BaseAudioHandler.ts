@@ -7,7 +7,7 @@ import type {
   ShuffleMode,
 } from '@/platform/audioEngine/types';
 
-import type { TrackItem } from './TrackItem';
+import type { TrackItem } from '@/lib/TrackItem';
 
 export const INITIAL_SESSION_STATE: SessionPlaybackState = Object.freeze({
   controls: [],

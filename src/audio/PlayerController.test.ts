@@ -1,13 +1,14 @@
 import { FakeAudioEngine, FakeMediaSession } from '@/platform/audioEngine/fake';
 import { AudioEngineError } from '@/platform/audioEngine/types';
-import { setLogSink } from '@/shell/log';
-import { RouteTracker, STOPPED } from '@/shell/RouteTracker';
+import { setLogSink } from '@/lib/log';
+import { STOPPED } from '@/lib/activePlayer';
+import { RouteTracker } from '@/shell/RouteTracker';
 
 import { FakeArtworkExtractor } from './artwork/fakeArtworkExtractor';
 import { audioHandlerFactory, type AudioHandler } from './AudioHandler';
 import { AudioHandlerSlot } from './AudioHandlerSlot';
 import { audioServiceSettings } from './audioServiceSettings';
-import { staticTrackSource, type AudioTrack, type TrackSource } from './AudioTrack';
+import { staticTrackSource, type AudioTrack, type TrackSource } from '@/config/AudioTrack';
 import { NetworkRequestError, SocketError } from './errors';
 import {
   INIT_ERROR,

@@ -2,19 +2,19 @@ import { combineLatest, debounceTime, distinctUntilChanged, map, type Subscripti
 
 import type { AudioServiceSettings, MediaSession } from '@/platform/audioEngine/types';
 import type { RouteTracker } from '@/shell/RouteTracker';
-import { log } from '@/shell/log';
-import { StateHolder } from '@/ui/StateHolder';
+import { log } from '@/lib/log';
+import { StateHolder } from '@/lib/StateHolder';
 
 import type { ArtworkExtractor } from './artwork/ArtworkExtractor';
 import type { AudioPlayerType } from './audioEnums';
 import type { AudioHandler, AudioHandlerFactory } from './AudioHandler';
 import type { AudioHandlerSlot } from './AudioHandlerSlot';
-import type { TrackSource } from './AudioTrack';
+import type { TrackSource } from '@/config/AudioTrack';
 import { isSocketError, NetworkRequestError } from './errors';
 import { isPlayerError, playerError, type PlayerError } from './PlayerError';
 import { INITIAL_PLAYER_VIEW_STATE, type PlayerViewState } from './PlayerViewState';
 import { createTrackLoader, type TrackLoader } from './TrackLoader';
-import { createTrackItem, indexOfTrack, type TrackItem } from './TrackItem';
+import { createTrackItem, indexOfTrack, type TrackItem } from '@/lib/TrackItem';
 
 export const NO_TRACKS_ERROR = playerError(
   'No audio tracks found',

@@ -2,7 +2,7 @@ import type { LoopMode, ProcessingState } from '@/platform/audioEngine/types';
 
 import type { ActivePlayerStatus, TracksStatus } from './audioEnums';
 import { EMPTY_PLAYER_ERROR, type PlayerError } from './PlayerError';
-import type { TrackItem } from './TrackItem';
+import type { TrackItem } from '@/lib/TrackItem';
 
 /** What an audio-player screen draws. Absent values are null. Times in ms. */
 export interface PlayerViewState {

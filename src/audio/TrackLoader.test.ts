@@ -1,4 +1,4 @@
-import { staticTrackSource, type AudioTrack } from './AudioTrack';
+import { staticTrackSource, type AudioTrack } from '@/config/AudioTrack';
 import { TrackFormatError } from './errors';
 import { StaticTrackLoader } from './TrackLoader';
 

@@ -1,6 +1,6 @@
-import type { TrackSource } from './AudioTrack';
+import type { TrackSource } from '@/config/AudioTrack';
 import { TrackFormatError } from './errors';
-import { createTrackItem, type TrackItem } from './TrackItem';
+import { createTrackItem, type TrackItem } from '@/lib/TrackItem';
 
 export interface TrackLoader {
   /** The source's tracks as playable items, in configuration order. */

@@ -1,5 +1,7 @@
-import { toPlaybackSource, uriSourceKind, type PlatformName } from './playbackSource';
-import { createTrackItem } from './TrackItem';
+import type { PlatformName } from '@/lib/platform';
+
+import { toPlaybackSource, uriSourceKind } from './playbackSource';
+import { createTrackItem } from '@/lib/TrackItem';
 
 describe('uriSourceKind', () => {
   it.each([

@@ -1,8 +1,7 @@
 import type { IndexedAudioSource, UriAudioSource, UriSourceKind } from '@/platform/audioEngine/types';
 
-import type { TrackItem } from './TrackItem';
-
-export type PlatformName = 'android' | 'ios' | 'web';
+import type { PlatformName } from '@/lib/platform';
+import type { TrackItem } from '@/lib/TrackItem';
 
 /** DASH or HLS when the URI's path or fragment ends in ".mpd" / ".m3u8" (any case). */
 export function uriSourceKind(uri: string): UriSourceKind {

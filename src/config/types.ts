@@ -2,7 +2,7 @@
  * The compiled-in configuration: immutable records with value semantics.
  * Absent values are null, never empty texts; list order is significant.
  */
-import type { StaticTrackSource } from '@/audio/AudioTrack';
+import type { StaticTrackSource } from './AudioTrack';
 
 /** 32-bit ARGB. */
 export type Color = number;

@@ -1,4 +1,4 @@
-import { StateHolder } from '@/ui/StateHolder';
+import { StateHolder } from '@/lib/StateHolder';
 import { FocusHandle } from './FocusHandle';
 
 export interface SearchClosed {

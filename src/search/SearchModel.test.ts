@@ -1,4 +1,4 @@
-import { setLogSink } from '@/shell/log';
+import { setLogSink } from '@/lib/log';
 import { appEntries, type FixtureEntry } from './__fixtures__/screens';
 import { ScreenSearchIndex } from './ScreenSearchIndex';
 import type { SearchResultItem } from './SearchResultItem';

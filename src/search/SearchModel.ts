@@ -1,5 +1,5 @@
-import { log } from '@/shell/log';
-import { StateHolder } from '@/ui/StateHolder';
+import { log } from '@/lib/log';
+import { StateHolder } from '@/lib/StateHolder';
 import type { SearchResultItem } from './SearchResultItem';
 
 export interface SearchIdle {

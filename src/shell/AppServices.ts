@@ -4,7 +4,7 @@ import type { BannerRegistry } from '@/ads/BannerRegistry';
 import type { AppConfig } from '@/config/types';
 import type { Observable } from 'rxjs';
 
-import type { Clock, RandomInt } from './clock';
+import type { Clock, RandomInt } from '@/lib/clock';
 import type { NavigationService } from './NavigationService';
 import type { RouteTracker } from './RouteTracker';
 

@@ -1,6 +1,8 @@
 import type { ScreenConfig } from '@/config/types';
 
-import { NavigationService, type NavigationListener } from './NavigationService';
+import type { NavigationListener } from '@/lib/navigation';
+
+import { NavigationService } from './NavigationService';
 
 const target = { kind: 'audioPlayer', route: '/audioplayer_1', permissions: [] } as unknown as ScreenConfig;
 
@@ -12,7 +14,7 @@ function setup(intercepts: boolean[]) {
     reportError: (e) => void log.push(`error ${String(e)}`),
   });
   intercepts.forEach((intercept, i) => {
-    const l: NavigationListener = {
+    const l: NavigationListener<ScreenConfig> = {
       interceptNavigation: (_t, resume) => {
         log.push(`ask ${i}`);
         if (intercept) held.push(resume);

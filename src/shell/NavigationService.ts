@@ -1,18 +1,6 @@
 import type { ScreenConfig, ScreenKind } from '@/config/types';
+import type { NavigationContext, NavigationListener } from '@/lib/navigation';
 
-export interface NavigationListener {
-  /** True when the listener takes over and will call `resume` itself. */
-  interceptNavigation(target: ScreenConfig, resume: () => void): boolean;
-  /** Told after a navigation was let through, just before the screen changes. */
-  onNavigate(target: ScreenConfig): void;
-}
-
-/** What a screen change needs from the navigator it happens on. */
-export interface NavigationContext {
-  push(route: string): void;
-  /** Closes the open drawer (the drawer is the top of the stack while open). */
-  closeDrawer(): void;
-}
 
 export type PermissionStatus = 'granted' | 'denied' | 'restricted' | 'limited' | 'undetermined';
 
@@ -39,11 +27,11 @@ export const NAVIGATION_TARGET_IDS: Record<ScreenKind, string> = {
  * and analytics can count.
  */
 export class NavigationService {
-  readonly listeners: NavigationListener[] = [];
+  readonly listeners: NavigationListener<ScreenConfig>[] = [];
 
   constructor(private readonly deps: NavigationDeps) {}
 
-  addListener(listener: NavigationListener): void {
+  addListener(listener: NavigationListener<ScreenConfig>): void {
     this.listeners.push(listener);
   }
 

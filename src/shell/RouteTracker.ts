@@ -1,11 +1,10 @@
-import { StateHolder } from '@/ui/StateHolder';
+import { STOPPED } from '@/lib/activePlayer';
+import { StateHolder } from '@/lib/StateHolder';
 
 export interface RouteTrackerState {
   readonly currentRoute: string;
   readonly activePlayer: string | null;
 }
-
-export const STOPPED = 'stopped';
 
 /** Which route is on top and which audio-player route owns the session. */
 export class RouteTracker extends StateHolder<RouteTrackerState> {

@@ -1,7 +1,9 @@
 import { findScreen } from '@/config/findScreen';
 import type { ScreenEntry } from '@/config/types';
 
-import type { NavigationContext, NavigationService } from './NavigationService';
+import type { NavigationContext } from '@/lib/navigation';
+
+import type { NavigationService } from './NavigationService';
 import type { UrlOpenerLike } from './openUrl';
 
 export interface OpenedNotification {

@@ -1,6 +1,6 @@
 import { StackActions, type NavigationContainerRefWithCurrent, type ParamListBase } from '@react-navigation/native';
 
-import type { NavigationContext } from './NavigationService';
+import type { NavigationContext } from '@/lib/navigation';
 
 type Dispatcher = { dispatch(action: ReturnType<typeof StackActions.push>): void };
 

@@ -4,8 +4,10 @@ import type { AdNetwork, BannerProvider } from '@/ads/types';
 
 import { DeviceInfoCache } from './DeviceInfoCache';
 import { NavigationService } from './NavigationService';
-import { PreInitHook, ServiceRegistry, type ExtraService } from './services';
-import { runStartupSequence, type PlatformName, type StartupDeps } from './startupSequence';
+import { PreInitHook, ServiceRegistry, type ExtraService } from '@/lib/services';
+import type { PlatformName } from '@/lib/platform';
+
+import { runStartupSequence, type StartupDeps } from './startupSequence';
 
 /** Records every call in order, so the sequence's order can be asserted. */
 function world(opts: {

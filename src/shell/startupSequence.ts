@@ -1,12 +1,11 @@
 import type { AdManager } from '@/ads/AdManager';
 import type { BannerRegistry } from '@/ads/BannerRegistry';
 import type { AdNetwork, BannerProvider } from '@/ads/types';
+import type { PlatformName } from '@/lib/platform';
 
 import type { DeviceInfoCache } from './DeviceInfoCache';
 import type { NavigationService } from './NavigationService';
-import type { AppService, ExtraService, PreInitHook, ServiceRegistry } from './services';
-
-export type PlatformName = 'android' | 'ios' | 'web';
+import type { AppService, ExtraService, PreInitHook, ServiceRegistry } from '@/lib/services';
 
 export interface ConfiguredServices {
   readonly extraServices: readonly ExtraService[];

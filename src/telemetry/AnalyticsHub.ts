@@ -1,7 +1,7 @@
 import type { AppConfig } from '@/config/types';
 import type { Analytics, AnalyticsClient, EventParams } from '@/platform/analytics/types';
-import type { PlatformName } from '@/platform/deviceInfo/types';
-import { log } from '@/shell/log';
+import type { PlatformName } from '@/lib/platform';
+import { log } from '@/lib/log';
 
 /**
  * Where every analytics event goes: the configured client once it is set up,

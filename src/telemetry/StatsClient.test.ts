@@ -1,6 +1,6 @@
 import { FakeAppLifecycle } from '@/platform/appLifecycle/fake';
-import { randomInt, systemClock } from '@/shell/clock';
-import { setLogSink, type LogSink } from '@/shell/log';
+import { randomInt, systemClock } from '@/lib/clock';
+import { setLogSink, type LogSink } from '@/lib/log';
 
 import { PING_INTERVAL_MS, StatsClient, type StatsSettings } from './StatsClient';
 

@@ -1,8 +1,8 @@
 import type { Observable } from 'rxjs';
 
 import type { AppLifecycle, LifecycleState } from '@/platform/appLifecycle/types';
-import type { Clock, RandomInt, TimerHandle } from '@/shell/clock';
-import { log } from '@/shell/log';
+import type { Clock, RandomInt, TimerHandle } from '@/lib/clock';
+import { log } from '@/lib/log';
 
 import { BufferedStream } from './BufferedStream';
 import { decodeText } from './decodeText';

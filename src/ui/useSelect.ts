@@ -1,10 +1,8 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { dequal } from 'dequal';
 
-export interface Selectable<S> {
-  getState(): S;
-  subscribe(listener: () => void): () => void;
-}
+import type { Selectable } from '@/lib/StateHolder';
+
 
 /**
  * Binds a view to a state holder: the component redraws only when the

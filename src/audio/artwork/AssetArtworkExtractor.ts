@@ -1,7 +1,7 @@
 import type { AssetBytes } from '@/platform/assetBytes/types';
 import type { TagWorker } from '@/platform/tagWorker/types';
 import { fileUri, type TempDirectory } from '@/platform/tempDirectory/types';
-import { log } from '@/shell/log';
+import { log } from '@/lib/log';
 
 import type { ArtworkExtractor } from './ArtworkExtractor';
 

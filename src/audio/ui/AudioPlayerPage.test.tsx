@@ -8,9 +8,9 @@ import { testServices } from '@/screens/testing/testApp';
 import { AppServicesContext } from '@/ui/AppServicesContext';
 import { argbToCss } from '@/ui/color';
 
-import { staticTrackSource } from '../AudioTrack';
+import { staticTrackSource } from '@/config/AudioTrack';
 import { AudioPlayerPage } from './AudioPlayerPage';
-import { fakeAudio, settle, track } from './playerTestKit';
+import { fakeAudio, settle, track } from '@/audio/ui/testing/playerTestKit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

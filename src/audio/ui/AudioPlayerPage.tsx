@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AudioPlayerConfig } from '@/config/types';
 import { ScreenFrame, type ScreenFrameProps } from '@/screens/frame/ScreenFrame';
 import { useAppServices } from '@/ui/AppServicesContext';
-import { StateHolder } from '@/ui/StateHolder';
+import { StateHolder } from '@/lib/StateHolder';
 import { useSelect } from '@/ui/useSelect';
 
 import type { PlayerController } from '../PlayerController';

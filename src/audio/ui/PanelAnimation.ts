@@ -1,6 +1,6 @@
 import { Animated, Easing } from 'react-native';
 
-import { StateHolder } from '@/ui/StateHolder';
+import { StateHolder } from '@/lib/StateHolder';
 
 export type PanelStatus = 'dismissed' | 'forward' | 'completed' | 'reverse';
 

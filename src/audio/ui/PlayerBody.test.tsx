@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { fakeAudio, renderPlayer, ROUTE_A, ROUTE_B, settle, track } from './playerTestKit';
+import { fakeAudio, renderPlayer, ROUTE_A, ROUTE_B, settle, track } from '@/audio/ui/testing/playerTestKit';
 import { resetRenderCounts } from './renderCounter';
 
 beforeEach(() => jest.useFakeTimers());

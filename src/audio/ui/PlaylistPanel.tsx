@@ -6,7 +6,7 @@ import { useAppTheme } from '@/ui/theme/AppThemeProvider';
 import { useSelect } from '@/ui/useSelect';
 
 import type { PlayerController } from '../PlayerController';
-import type { TrackItem } from '../TrackItem';
+import type { TrackItem } from '@/lib/TrackItem';
 import type { PanelAnimation } from './PanelAnimation';
 import { playlistRows, rowText } from './playerModel';
 import { countRender } from './renderCounter';

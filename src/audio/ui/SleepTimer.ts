@@ -1,6 +1,6 @@
-import type { Clock, TimerHandle } from '@/shell/clock';
-import { log } from '@/shell/log';
-import { StateHolder } from '@/ui/StateHolder';
+import type { Clock, TimerHandle } from '@/lib/clock';
+import { log } from '@/lib/log';
+import { StateHolder } from '@/lib/StateHolder';
 
 import type { PlayerServices } from '../PlayerController';
 

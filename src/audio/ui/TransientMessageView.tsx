@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, PanResponder, Platform, StyleSheet, Text } from 'react-native';
 
-import type { Clock } from '@/shell/clock';
+import type { Clock } from '@/lib/clock';
 import { useAppTheme } from '@/ui/theme/AppThemeProvider';
 import { useSelect } from '@/ui/useSelect';
 

@@ -1,4 +1,4 @@
-import { StateHolder } from '@/ui/StateHolder';
+import { StateHolder } from '@/lib/StateHolder';
 
 export type MessageTone = 'error' | 'default';
 

@@ -1,4 +1,4 @@
-import { createTrackItem } from '../TrackItem';
+import { createTrackItem } from '@/lib/TrackItem';
 import { rowText, speedFace } from './playerModel';
 
 describe('speed face', () => {

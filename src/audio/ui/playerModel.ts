@@ -1,6 +1,6 @@
 /** What the player's parts derive from `PlayerViewState`. Pure. */
 import type { PlayerViewState } from '../PlayerViewState';
-import type { TrackItem } from '../TrackItem';
+import type { TrackItem } from '@/lib/TrackItem';
 
 /** The values offered by the speed menu, with their entry labels. */
 export const SPEED_ENTRIES: readonly { readonly value: number; readonly label: string }[] = [

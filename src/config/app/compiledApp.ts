@@ -2,7 +2,7 @@
  * The app compiled into this build: 21 audio players, the dashboard and
  * About, with their cards, drawer, splash, theme and service records.
  */
-import type { AudioTrack, StaticTrackSource } from '@/audio/AudioTrack';
+import type { AudioTrack, StaticTrackSource } from '@/config/AudioTrack';
 
 import { inRecord } from '../ConfigBuildError';
 import { deepFreeze } from '../deepFreeze';

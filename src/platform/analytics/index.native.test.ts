@@ -1,6 +1,6 @@
 import Flurry from 'react-native-flurry-sdk';
 
-import { setLogSink } from '@/shell/log';
+import { setLogSink } from '@/lib/log';
 
 import { analytics, createNativeAnalytics, type FlurrySdk } from './index.native';
 

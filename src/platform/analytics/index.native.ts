@@ -1,6 +1,6 @@
 import Flurry from 'react-native-flurry-sdk';
 
-import { log } from '@/shell/log';
+import { log } from '@/lib/log';
 
 import type { Analytics, AnalyticsClient, EventParams } from './types';
 

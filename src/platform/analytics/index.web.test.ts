@@ -1,4 +1,4 @@
-import { setLogSink } from '@/shell/log';
+import { setLogSink } from '@/lib/log';
 
 import { createPreviewAnalytics, type PreviewAnalyticsGlobals } from './index.web';
 

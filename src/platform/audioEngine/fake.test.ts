@@ -1,4 +1,4 @@
-import { createTrackItem } from '@/audio/TrackItem';
+import { createTrackItem } from '@/lib/TrackItem';
 
 import { FakeAudioEngine, FakeMediaSession } from './fake';
 import { AudioEngineError, type IndexedAudioSource, type PlaybackEvent } from './types';

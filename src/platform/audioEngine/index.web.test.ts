@@ -2,9 +2,9 @@
 import { BehaviorSubject } from 'rxjs';
 
 import { INITIAL_SESSION_STATE } from '@/audio/BaseAudioHandler';
-import { createTrackItem, type TrackItem } from '@/audio/TrackItem';
+import { createTrackItem, type TrackItem } from '@/lib/TrackItem';
 import { audioServiceSettings } from '@/audio/audioServiceSettings';
-import { setLogSink } from '@/shell/log';
+import { setLogSink } from '@/lib/log';
 
 import { createAudioEngine, createMediaSession } from './index.web';
 import type { MediaSessionHandler, SessionPlaybackState } from './types';

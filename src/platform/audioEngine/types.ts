@@ -5,7 +5,7 @@
  */
 import type { Observable } from 'rxjs';
 
-import type { TrackItem } from '@/audio/TrackItem';
+import type { TrackItem } from '@/lib/TrackItem';
 
 // ---------------------------------------------------------------------------
 // Player library

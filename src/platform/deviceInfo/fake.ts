@@ -1,4 +1,6 @@
-import type { AndroidDeviceInfo, DeviceInfo, PlatformName } from './types';
+import type { PlatformName } from '@/lib/platform';
+
+import type { AndroidDeviceInfo, DeviceInfo } from './types';
 
 /** Test double: set the platform, the answered API level or an error; counts the calls. */
 export class FakeDeviceInfo implements DeviceInfo {

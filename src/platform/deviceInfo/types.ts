@@ -1,5 +1,4 @@
-/** The platform the app is running on; the web preview counts as its own platform. */
-export type PlatformName = 'android' | 'ios' | 'web';
+import type { PlatformName } from '@/lib/platform';
 
 /** What the app reads of an Android device. */
 export interface AndroidDeviceInfo {

@@ -1,4 +1,4 @@
-import { setLogSink } from '@/shell/log';
+import { setLogSink } from '@/lib/log';
 
 import { activityTagFilter } from './activityTagFilter';
 import { createPreviewErrorReporter, type PreviewErrorGlobals } from './index.web';

@@ -1,4 +1,4 @@
-import { log } from '@/shell/log';
+import { log } from '@/lib/log';
 
 import type { Breadcrumb, ErrorReporter, ReporterOptions, TagValue } from './types';
 

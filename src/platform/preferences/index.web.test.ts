@@ -1,4 +1,4 @@
-import { setLogSink } from '@/shell/log';
+import { setLogSink } from '@/lib/log';
 
 import { createWebPreferences, type WebStorage } from './index.web';
 

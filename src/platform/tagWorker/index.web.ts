@@ -1,5 +1,5 @@
 import { extractFirstPicture } from '@/audio/id3/extractFirstPicture';
-import { log } from '@/shell/log';
+import { log } from '@/lib/log';
 
 import type { TagWorker } from './types';
 import { WORKER_SOURCE } from './web/workerSource.generated';

@@ -1,4 +1,4 @@
-import { setLogSink } from '@/shell/log';
+import { setLogSink } from '@/lib/log';
 
 import { createNativeTrackingAuthorization, type TrackingSdk } from './index.native';
 

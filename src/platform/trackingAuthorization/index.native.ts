@@ -1,7 +1,7 @@
 import * as Tracking from 'expo-tracking-transparency';
 import { Platform } from 'react-native';
 
-import { log } from '@/shell/log';
+import { log } from '@/lib/log';
 
 import { TrackingStatus, type TrackingAuthorization } from './types';
 

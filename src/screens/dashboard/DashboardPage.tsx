@@ -14,7 +14,7 @@ import {
 
 import { resolveCards } from '@/config/resolveCards';
 import type { CardConfig, DashboardConfig } from '@/config/types';
-import type { NavigationContext } from '@/shell/NavigationService';
+import type { NavigationContext } from '@/lib/navigation';
 import { useAppServices } from '@/ui/AppServicesContext';
 
 import { CrossFade } from '../frame/CrossFade';

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BannerRegistry } from '@/ads/BannerRegistry';
 import type { BannerProvider, BannerView } from '@/ads/types';
 import type { ScreenConfig } from '@/config/types';
-import { baseService } from '@/shell/services';
+import { baseService } from '@/lib/services';
 import { AppServicesContext } from '@/ui/AppServicesContext';
 
 import { testServices } from '../testing/testApp';

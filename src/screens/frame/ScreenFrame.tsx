@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { themeOf } from '@/config/themeOf';
 import type { ScreenConfig, TitleBarAction } from '@/config/types';
 import { navigationContextFor } from '@/shell/navigationContext';
-import type { NavigationContext } from '@/shell/NavigationService';
+import type { NavigationContext } from '@/lib/navigation';
 import { useAppServices } from '@/ui/AppServicesContext';
 import { CoverImage } from '@/ui/AssetImage';
 import { AppThemeProvider, useAppTheme } from '@/ui/theme/AppThemeProvider';

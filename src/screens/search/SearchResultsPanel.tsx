@@ -3,7 +3,7 @@ import { ActivityIndicator, Divider, ProgressBar, useTheme } from 'react-native-
 
 import type { ScreenConfig } from '@/config/types';
 import { resultTitle } from '@/search/SearchResultItem';
-import type { NavigationContext } from '@/shell/NavigationService';
+import type { NavigationContext } from '@/lib/navigation';
 import { useAppServices } from '@/ui/AppServicesContext';
 import { useSelect } from '@/ui/useSelect';
 

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FrameSearchSlot } from '@/screens/frame/FrameSearchSlot';
-import type { NavigationContext } from '@/shell/NavigationService';
+import type { NavigationContext } from '@/lib/navigation';
 import { useSelect } from '@/ui/useSelect';
 
 import { openSearch } from './FrameSearch';

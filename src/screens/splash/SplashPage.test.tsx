@@ -2,7 +2,8 @@ import { CommonActions } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { Subject } from 'rxjs';
 
-import type { NavigationListener } from '@/shell/NavigationService';
+import type { ScreenConfig } from '@/config/types';
+import type { NavigationListener } from '@/lib/navigation';
 import { AppServicesContext } from '@/ui/AppServicesContext';
 
 import { testServices } from '../testing/testApp';
@@ -57,7 +58,7 @@ describe('SplashPage', () => {
   it('stays while a listener holds the navigation back', async () => {
     const { s, navigation } = setup();
     let resume: () => void = () => {};
-    const holder: NavigationListener = {
+    const holder: NavigationListener<ScreenConfig> = {
       interceptNavigation: (_target, r) => {
         resume = r;
         return true;

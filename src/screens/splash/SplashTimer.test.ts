@@ -1,6 +1,6 @@
 import { ReplaySubject, Subject } from 'rxjs';
 
-import { systemClock } from '@/shell/clock';
+import { systemClock } from '@/lib/clock';
 
 import { SplashTimer } from './SplashTimer';
 

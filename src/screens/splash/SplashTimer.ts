@@ -1,6 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
 
-import type { Clock, TimerHandle } from '@/shell/clock';
+import type { Clock, TimerHandle } from '@/lib/clock';
 
 /**
  * The splash's one-shot timer. Every arming measures the remaining time from

@@ -9,7 +9,7 @@ import { buildAppConfig } from '@/config/app/compiledApp';
 import type { AppConfig } from '@/config/types';
 import { FakeSystemOverlays } from '@/platform/systemOverlays/fake';
 import type { AppServices } from '@/shell/AppServices';
-import { systemClock } from '@/shell/clock';
+import { systemClock } from '@/lib/clock';
 import { NavigationService } from '@/shell/NavigationService';
 import { RouteTracker } from '@/shell/RouteTracker';
 import { AppServicesContext } from '@/ui/AppServicesContext';

@@ -4,7 +4,7 @@
  */
 import TrackPlayer, { type Capability, type UpdateOptions } from 'react-native-track-player';
 
-import { log } from '@/shell/log';
+import { log } from '@/lib/log';
 
 import { baseOptions, DEFAULT_CAPABILITIES, PLAYER_OPTIONS, platformErrorOf } from './trackMapping';
 

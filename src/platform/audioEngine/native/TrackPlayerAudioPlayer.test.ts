@@ -1,8 +1,8 @@
 import { firstValueFrom } from 'rxjs';
 import TrackPlayer, { Event, RepeatMode, State, TrackType, type AddTrack } from 'react-native-track-player';
 
-import { createTrackItem } from '@/audio/TrackItem';
-import { setLogSink } from '@/shell/log';
+import { createTrackItem } from '@/lib/TrackItem';
+import { setLogSink } from '@/lib/log';
 
 import type { IndexedAudioSource, PlaybackEvent } from '../types';
 import { EnginePlaylist } from '../web/EnginePlaylist';

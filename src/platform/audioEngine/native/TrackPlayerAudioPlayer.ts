@@ -20,7 +20,7 @@ import TrackPlayer, {
   type PlaybackState,
 } from 'react-native-track-player';
 
-import { log } from '@/shell/log';
+import { log } from '@/lib/log';
 
 import {
   AudioEngineError,

@@ -9,8 +9,8 @@ import TrackPlayer, {
 } from 'react-native-track-player';
 
 import { audioServiceSettings } from '@/audio/audioServiceSettings';
-import { createTrackItem, type TrackItem } from '@/audio/TrackItem';
-import { setLogSink } from '@/shell/log';
+import { createTrackItem, type TrackItem } from '@/lib/TrackItem';
+import { setLogSink } from '@/lib/log';
 
 import type { MediaSessionHandler, NotificationControl, SessionPlaybackState } from '../types';
 import { NativePlayerSetup } from './NativePlayerSetup';

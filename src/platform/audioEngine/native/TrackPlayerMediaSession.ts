@@ -8,8 +8,8 @@
 import type { Subscription } from 'rxjs';
 import TrackPlayer from 'react-native-track-player';
 
-import type { TrackItem } from '@/audio/TrackItem';
-import { log } from '@/shell/log';
+import type { TrackItem } from '@/lib/TrackItem';
+import { log } from '@/lib/log';
 
 import type { AudioServiceSettings, MediaSession, MediaSessionHandler } from '../types';
 import type { NativePlayerSetup } from './NativePlayerSetup';

@@ -12,7 +12,7 @@ import TrackPlayer, {
   type ServiceHandler,
 } from 'react-native-track-player';
 
-import { log } from '@/shell/log';
+import { log } from '@/lib/log';
 
 import type { MediaSessionHandler } from '../types';
 

@@ -1,7 +1,7 @@
 /** @jest-environment jsdom */
 import { firstValueFrom } from 'rxjs';
 
-import { setLogSink } from '@/shell/log';
+import { setLogSink } from '@/lib/log';
 
 import { AudioEngineError, type IndexedAudioSource, type PlaybackEvent } from '../types';
 import { AudioElementHost } from './AudioElementHost';

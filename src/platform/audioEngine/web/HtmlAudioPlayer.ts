@@ -7,7 +7,7 @@
  * completed. A failed load rejects setAudioSource while it prepares the
  * first item; any later failure is a playback-event stream error.
  */
-import { log } from '@/shell/log';
+import { log } from '@/lib/log';
 
 import {
   AudioEngineError,

@@ -3,8 +3,8 @@ import { BehaviorSubject } from 'rxjs';
 
 import { audioServiceSettings } from '@/audio/audioServiceSettings';
 import { INITIAL_SESSION_STATE } from '@/audio/BaseAudioHandler';
-import { createTrackItem, type TrackItem } from '@/audio/TrackItem';
-import { setLogSink } from '@/shell/log';
+import { createTrackItem, type TrackItem } from '@/lib/TrackItem';
+import { setLogSink } from '@/lib/log';
 
 import type { MediaSessionHandler, SessionPlaybackState } from '../types';
 import { WebMediaSessionService } from './MediaSessionService';

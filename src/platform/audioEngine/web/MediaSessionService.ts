@@ -6,8 +6,8 @@
  */
 import type { Subscription } from 'rxjs';
 
-import type { TrackItem } from '@/audio/TrackItem';
-import { log } from '@/shell/log';
+import type { TrackItem } from '@/lib/TrackItem';
+import { log } from '@/lib/log';
 
 import type {
   AudioServiceSettings,

@@ -5,7 +5,7 @@
  */
 import { Asset } from 'expo-asset';
 
-import { log } from '@/shell/log';
+import { log } from '@/lib/log';
 
 import type { AssetResolver } from './engineOptions';
 

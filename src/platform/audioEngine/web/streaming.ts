@@ -6,7 +6,7 @@
  */
 import type { ErrorData } from 'hls.js';
 
-import { log } from '@/shell/log';
+import { log } from '@/lib/log';
 
 import { AudioEngineError, type UriSourceKind } from '../types';
 

@@ -3,7 +3,7 @@
  * engine: jsdom has no playback, so tests move it through its states and
  * dispatch the media events a browser would.
  */
-import { createTrackItem, type TrackItem } from '@/audio/TrackItem';
+import { createTrackItem, type TrackItem } from '@/lib/TrackItem';
 
 import type { IndexedAudioSource, UriSourceKind } from '../types';
 

@@ -1,6 +1,8 @@
 import { dequal } from 'dequal';
 
-import type { AudioSourceType } from './audioEnums';
+
+/** Where a configured track is: packaged with the app, or on the network. */
+export type AudioSourceType = 'assets' | 'network';
 
 export interface TrackInfo {
   readonly title?: string;

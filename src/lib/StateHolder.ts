@@ -2,11 +2,17 @@ import { dequal } from 'dequal';
 
 export type Listener = () => void;
 
+/** What a view binds to: the current state and change notifications. */
+export interface Selectable<S> {
+  getState(): S;
+  subscribe(listener: () => void): () => void;
+}
+
 /**
  * Base of every state holder: publishes immutable state records and never
  * publishes one equal (by value) to the current one.
  */
-export class StateHolder<S> {
+export class StateHolder<S> implements Selectable<S> {
   private current: S;
   private readonly listeners = new Set<Listener>();
 

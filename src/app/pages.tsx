@@ -10,7 +10,7 @@ import { useFrameSearchSlot } from '@/screens/search/useFrameSearchSlot';
 import { SplashPage } from '@/screens/splash/SplashPage';
 
 import type { PageRenderer, RoutePageProps } from './AppRoot';
-import { navigationContextFor } from './navigationContext';
+import { navigationContextFor } from '@/shell/navigationContext';
 
 type WithSearchProps = {
   readonly screen: ScreenConfig;

@@ -23,25 +23,25 @@ import { trackingAuthorization } from '@/platform/trackingAuthorization';
 import { urlOpener } from '@/platform/urlOpener';
 import { AnalyticsHub } from '@/telemetry/AnalyticsHub';
 import { StatsClient } from '@/telemetry/StatsClient';
-import { StateHolder } from '@/ui/StateHolder';
+import { StateHolder } from '@/lib/StateHolder';
 import { useAppFonts } from '@/ui/useAppFonts';
 
-import { AnalyticsNavigationListener } from './AnalyticsNavigationListener';
+import { AnalyticsNavigationListener } from '@/shell/AnalyticsNavigationListener';
 import { AppRoot } from './AppRoot';
-import type { AppServices } from './AppServices';
-import { randomInt, systemClock } from './clock';
-import { DeviceInfoCache } from './DeviceInfoCache';
+import type { AppServices } from '@/shell/AppServices';
+import { randomInt, systemClock } from '@/lib/clock';
+import { DeviceInfoCache } from '@/shell/DeviceInfoCache';
 import { ErrorBoundary } from './ErrorBoundary';
-import { installGlobalErrorHandlers } from './globalErrorHandlers';
-import { log, silenceLog } from './log';
-import { NavigationService } from './NavigationService';
-import { openUrl } from './openUrl';
+import { installGlobalErrorHandlers } from '@/shell/globalErrorHandlers';
+import { log, silenceLog } from '@/lib/log';
+import { NavigationService } from '@/shell/NavigationService';
+import { openUrl } from '@/shell/openUrl';
 import { createPlayerServices } from './playerServices';
 import { renderPage } from './pages';
-import { RouteTracker } from './RouteTracker';
-import { PreInitHook, ServiceRegistry } from './services';
-import { runStartupSequence } from './startupSequence';
-import { StoreListingHolder } from './StoreListingHolder';
+import { RouteTracker } from '@/shell/RouteTracker';
+import { PreInitHook, ServiceRegistry } from '@/lib/services';
+import { runStartupSequence } from '@/shell/startupSequence';
+import { StoreListingHolder } from '@/shell/StoreListingHolder';
 
 /** Whether the root UI is attached; it is only once the start-up has finished. */
 class RootAttachment extends StateHolder<boolean> {

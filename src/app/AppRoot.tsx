@@ -10,9 +10,9 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { AppServicesContext } from '@/ui/AppServicesContext';
 import { navigationThemeOf } from '@/ui/theme/navigationTheme';
 
-import type { AppServices } from './AppServices';
-import { createRouteObserver } from './routeObserver';
-import { buildRouteTable, initialRoute, linkingPaths, type RouteTarget } from './routeTable';
+import type { AppServices } from '@/shell/AppServices';
+import { createRouteObserver } from '@/shell/routeObserver';
+import { buildRouteTable, initialRoute, linkingPaths, type RouteTarget } from '@/shell/routeTable';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 

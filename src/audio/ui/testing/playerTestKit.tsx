@@ -3,18 +3,18 @@ import { act, render } from '@testing-library/react-native';
 
 import { buildAppConfig } from '@/config/app/compiledApp';
 import { FakeAudioEngine, FakeMediaSession, type FakeAudioPlayer } from '@/platform/audioEngine/fake';
-import { systemClock } from '@/shell/clock';
+import { systemClock } from '@/lib/clock';
 import { RouteTracker } from '@/shell/RouteTracker';
 import { AppThemeProvider } from '@/ui/theme/AppThemeProvider';
 
-import { FakeArtworkExtractor } from '../artwork/fakeArtworkExtractor';
-import { audioHandlerFactory } from '../AudioHandler';
-import { AudioHandlerSlot } from '../AudioHandlerSlot';
-import { audioServiceSettings } from '../audioServiceSettings';
-import { staticTrackSource, type AudioTrack } from '../AudioTrack';
-import { PlayerController, type PlayerServices } from '../PlayerController';
-import { PlayerBody } from './PlayerBody';
-import { SleepTimers } from './SleepTimer';
+import { FakeArtworkExtractor } from '@/audio/artwork/fakeArtworkExtractor';
+import { audioHandlerFactory } from '@/audio/AudioHandler';
+import { AudioHandlerSlot } from '@/audio/AudioHandlerSlot';
+import { audioServiceSettings } from '@/audio/audioServiceSettings';
+import { staticTrackSource, type AudioTrack } from '@/config/AudioTrack';
+import { PlayerController, type PlayerServices } from '@/audio/PlayerController';
+import { PlayerBody } from '@/audio/ui/PlayerBody';
+import { SleepTimers } from '@/audio/ui/SleepTimer';
 
 export const ROUTE_A = '/audioplayer_1700000000_00000000aa';
 export const ROUTE_B = '/audioplayer_1700000001_00000000bb';

@@ -12,8 +12,8 @@ import { deviceInfo } from '@/platform/deviceInfo';
 import { tagWorker } from '@/platform/tagWorker';
 import { tempDirectory } from '@/platform/tempDirectory';
 
-import { loadDash } from './dashLoader';
-import type { RouteTracker } from './RouteTracker';
+import { loadDash } from '@/platform/dashLoader';
+import type { RouteTracker } from '@/shell/RouteTracker';
 
 const ASSET_PREFIX = 'asset:///';
 

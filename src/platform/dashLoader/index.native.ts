@@ -1,0 +1,4 @@
+import type { DashLoader } from './types';
+
+/** Phones play DASH through the native player. */
+export const loadDash: DashLoader = undefined;
