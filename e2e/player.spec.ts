@@ -121,7 +121,7 @@ test("the media session shows the track's title, and its pause action pauses the
   await openPlayer(page, 1);
   await play(page);
   await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(players[0].title);
-  await page.evaluate(() => globalThis.__audioDebug?.invoke('pause'));
+  await page.evaluate(() => globalThis.__preview?.audio?.invoke('pause'));
   await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   expect((await audio(page)).paused).toBe(true);
 });

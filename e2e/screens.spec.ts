@@ -28,10 +28,8 @@ async function answerOutsidePages(page: Page) {
   );
 }
 
-async function analyticsEvents(page: Page): Promise<{ name: string; params: Record<string, string> }[]> {
-  return page.evaluate(
-    () => (globalThis as { __analyticsEvents?: { name: string; params: Record<string, string> }[] }).__analyticsEvents ?? [],
-  );
+async function analyticsEvents(page: Page): Promise<readonly { name: string; params: Record<string, string> }[]> {
+  return page.evaluate(() => globalThis.__preview?.analyticsEvents ?? []);
 }
 
 test('the splash shows its picture and busy indicator, then hands over to the dashboard after the remote time', async ({

@@ -43,7 +43,7 @@ test('an event is sent signed: HMAC-SHA-1 in lower-cased URL-safe Base64', async
   const requests = await fakeStats(page);
   await page.goto(appData.dashboard.route);
   await expect.poll(() => requests.length).toBe(1);
-  await page.evaluate(() => (globalThis as unknown as { __statsDebug: { reportEvent(n: string): Promise<void> } }).__statsDebug.reportEvent('admob'));
+  await page.evaluate(() => globalThis.__preview?.stats?.reportEvent('admob'));
   await expect.poll(() => requests.length).toBe(2);
   const url = requests[1].url();
   const m = new RegExp(`^${base}/v3/event/\\?_v=3&a=${appUuid}&n=admob&e=i&t=(\\d{13})&_s=([a-z0-9_-]{27})$`).exec(url);

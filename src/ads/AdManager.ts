@@ -7,8 +7,8 @@ import type { AdNetwork, InterstitialHost } from './types';
 export interface AdManagerDeps {
   readonly clock: Pick<Clock, 'now'>;
   logEvent(name: string, params: Record<string, string>): void | Promise<void>;
-  /** The stats client's remote switch and event sender, set once it exists. */
-  stats: { readonly adsEnabled: boolean; reportEvent(name: string): Promise<void> } | null;
+  /** The stats client's remote switch and event sender; null where there is none (tests). */
+  readonly stats: { readonly adsEnabled: boolean; reportEvent(name: string): Promise<void> } | null;
 }
 
 /** Decides at each navigation whether an interstitial goes first. */

@@ -1,10 +1,11 @@
-import type { AdManager } from '@/ads/AdManager';
-import type { PlayerServices } from '@/audio/PlayerController';
-import type { BannerRegistry } from '@/ads/BannerRegistry';
-import type { AppConfig } from '@/config/types';
 import type { Observable } from 'rxjs';
 
+import type { AdManager } from '@/ads/AdManager';
+import type { BannerRegistry } from '@/ads/BannerRegistry';
+import type { PlayerServices } from '@/audio/PlayerController';
+import type { AppConfig } from '@/config/types';
 import type { Clock, RandomInt } from '@/lib/clock';
+
 import type { NavigationService } from './NavigationService';
 import type { RouteTracker } from './RouteTracker';
 
@@ -13,7 +14,7 @@ export interface SystemOverlaysLike {
   show(): Promise<void>;
 }
 
-/** Process-wide services, created once at start-up and handed to the UI. */
+/** Process-wide services, created once by `createApp` and handed to the UI. */
 export interface AppServices {
   readonly config: AppConfig;
   readonly navigation: NavigationService;
@@ -24,11 +25,11 @@ export interface AppServices {
   reportError(error: unknown): void;
   logEvent(name: string, params: Record<string, string>): void;
   openUrl(url: string): Promise<void>;
-  /** Filled by the start-up sequence. */
-  adManager: AdManager | null;
-  bannerRegistry: BannerRegistry | null;
+  readonly adManager: AdManager;
+  /** Holds the banner providers the start-up sequence registered (none when it registered none). */
+  readonly bannerRegistry: BannerRegistry;
   /** The stats client's splash times (ms): one listener, buffered until it subscribes. */
-  splashDelays: Observable<number> | null;
-  /** What every audio-player screen shares; null until the audio engine is wired. */
-  audio?: PlayerServices | null;
+  readonly splashDelays: Observable<number>;
+  /** What every audio-player screen shares; tests that draw no player leave it out. */
+  readonly audio?: PlayerServices;
 }

@@ -67,12 +67,12 @@ function world(opts: {
       calls.push('tracking');
       return 'authorized';
     },
-    createAdManager: () => new AdManager({ clock: { now: () => 0 }, logEvent: () => {}, stats: null }),
+    adManager: new AdManager({ clock: { now: () => 0 }, logEvent: () => {}, stats: null }),
     startStatsClient: () => calls.push('stats'),
     preInitHook,
     navigation,
     createServiceRegistry: () => new ServiceRegistry(),
-    createBannerRegistry: () => new BannerRegistry(),
+    bannerRegistry: new BannerRegistry(),
   };
   return { deps, calls, navigation, banners };
 }

@@ -19,13 +19,13 @@ export interface StartupDeps {
   readonly interstitialDelayMs: number;
   readonly deviceInfo: DeviceInfoCache;
   requestTrackingAuthorization(): Promise<unknown>;
-  createAdManager(): AdManager;
-  /** Creates and starts the stats client; its first ping is not awaited. */
-  startStatsClient(adManager: AdManager): void;
+  readonly adManager: AdManager;
+  /** Starts the stats client; its first ping is not awaited. */
+  startStatsClient(): void;
   readonly preInitHook: PreInitHook;
   readonly navigation: NavigationService;
   createServiceRegistry(): ServiceRegistry;
-  createBannerRegistry(): BannerRegistry;
+  readonly bannerRegistry: BannerRegistry;
 }
 
 export interface StartupResult {
@@ -39,8 +39,8 @@ export interface StartupResult {
  * order. Any awaited step that fails ends the sequence with its error.
  */
 export async function runStartupSequence(deps: StartupDeps): Promise<StartupResult> {
-  const adManager = deps.createAdManager();
-  deps.startStatsClient(adManager);
+  const { adManager } = deps;
+  deps.startStatsClient();
   const shortPath: StartupResult = { adManager, serviceRegistry: null, bannerRegistry: null };
 
   if (deps.platform === 'android') {
@@ -78,7 +78,7 @@ export async function runStartupSequence(deps: StartupDeps): Promise<StartupResu
 
   let bannerRegistry: BannerRegistry | null = null;
   if (bannerProviders.length) {
-    bannerRegistry = deps.createBannerRegistry();
+    bannerRegistry = deps.bannerRegistry;
     bannerRegistry.providers.push(...bannerProviders);
     deps.navigation.addListener(bannerRegistry);
     for (const p of bannerRegistry.providers) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeAudio, renderPlayer, ROUTE_A, ROUTE_B, settle, track } from '@/audio/ui/testing/playerTestKit';
-import { resetRenderCounts } from './renderCounter';
+import { renderCounts, resetRenderCounts } from './renderCounter';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -210,7 +210,7 @@ describe('redraws', () => {
     await act(async () => player().setDuration(180_000));
     await press('Playlist');
     await settle(300);
-    const counts = globalThis.__playerRenderCounts ?? {};
+    const counts = renderCounts() ?? {};
     resetRenderCounts();
     await act(async () => player().setPosition(1_000));
     await act(async () => player().setPosition(2_000));

@@ -1,14 +1,8 @@
 /**
  * Redraw counters of the player's parts, for the render tests and the
- * benchmark. Development builds install the table; a release build counts
- * only when a test page installs `__playerRenderCounts` before the app loads.
+ * benchmark. Development builds count from the start; a release build counts
+ * only once a browser test page hands in a table (see `window.__preview`).
  */
-declare global {
-  var __playerRenderCounts: Record<string, number> | undefined;
-}
-
-if (__DEV__ && !globalThis.__playerRenderCounts) globalThis.__playerRenderCounts = {};
-
 export type PlayerPart =
   | 'seekBar'
   | 'titleBlock'
@@ -23,12 +17,22 @@ export type PlayerPart =
   | 'sleepTimer'
   | 'body';
 
+let counts: Record<string, number> | null = __DEV__ ? {} : null;
+
 export function countRender(part: PlayerPart): void {
-  const counts = globalThis.__playerRenderCounts;
   if (counts) counts[part] = (counts[part] ?? 0) + 1;
 }
 
+/** The table being counted into; null when nothing counts. */
+export function renderCounts(): Record<string, number> | null {
+  return counts;
+}
+
+/** Counts into `table` from now on. */
+export function countRendersInto(table: Record<string, number>): void {
+  counts = table;
+}
+
 export function resetRenderCounts(): void {
-  const counts = globalThis.__playerRenderCounts;
   if (counts) for (const key of Object.keys(counts)) delete counts[key];
 }

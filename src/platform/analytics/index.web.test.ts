@@ -1,6 +1,6 @@
 import { setLogSink } from '@/lib/log';
 
-import { createPreviewAnalytics, type PreviewAnalyticsGlobals } from './index.web';
+import { createPreviewAnalytics, type PreviewAnalyticsRecord } from './index.web';
 
 const KEY = 'ABCDEFGHIJ0123456789';
 
@@ -14,13 +14,13 @@ describe('web analytics preview', () => {
   afterEach(() => setLogSink(restore));
 
   it('records events for browser tests, before and after the session starts', async () => {
-    const globals: PreviewAnalyticsGlobals = {};
+    const globals: PreviewAnalyticsRecord = {};
     const a = createPreviewAnalytics(globals);
     const params = { to: 'dashboard' };
     await a.logEvent('v3-navigation', params);
     params.to = 'changed later';
     await a.createClient(KEY).logEvent('v3-app-launch', { projectId: '1234567' });
-    expect(globals.__analyticsEvents).toEqual([
+    expect(globals.events).toEqual([
       { name: 'v3-navigation', params: { to: 'dashboard' } },
       { name: 'v3-app-launch', params: { projectId: '1234567' } },
     ]);
@@ -28,20 +28,20 @@ describe('web analytics preview', () => {
   });
 
   it('appends to events already exposed by an earlier instance', async () => {
-    const globals: PreviewAnalyticsGlobals = { __analyticsEvents: [{ name: 'old', params: {} }] };
+    const globals: PreviewAnalyticsRecord = { events: [{ name: 'old', params: {} }] };
     await createPreviewAnalytics(globals).logEvent('new', {});
-    expect(globals.__analyticsEvents?.map((e) => e.name)).toEqual(['old', 'new']);
+    expect(globals.events?.map((e) => e.name)).toEqual(['old', 'new']);
   });
 
   it('exposes the session settings but never the key', () => {
-    const globals: PreviewAnalyticsGlobals = {};
+    const globals: PreviewAnalyticsRecord = {};
     const client = createPreviewAnalytics(globals).createClient(KEY);
     client.setReportLocation(false);
     client.setIncludeBackgroundSessionsInMetrics(false);
     client.setDataSaleOptOut(true);
     client.setUserId('1234567');
     client.setVersionName('3.1.4');
-    expect(globals.__analyticsSession).toEqual({
+    expect(globals.session).toEqual({
       label: 'analytics preview: nothing is sent',
       reportLocation: false,
       includeBackgroundSessionsInMetrics: false,

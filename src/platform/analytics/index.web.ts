@@ -19,19 +19,19 @@ export interface PreviewSession {
   versionName?: string;
 }
 
-/** Where browser tests read the preview's records. */
-export interface PreviewAnalyticsGlobals {
-  __analyticsEvents?: RecordedEvent[];
-  __analyticsSession?: PreviewSession;
+/** The preview's records, read by browser tests through `window.__preview`. */
+export interface PreviewAnalyticsRecord {
+  events?: RecordedEvent[];
+  session?: PreviewSession;
 }
 
 /**
  * The analytics SDK has no browser build. The preview sends nothing: it keeps every event
  * (also those logged before a session started, like the SDK accepts them) in
- * `__analyticsEvents`, the session's settings in `__analyticsSession`, and logs both.
+ * `record.events`, the session's settings in `record.session`, and logs both.
  */
-export function createPreviewAnalytics(globals: PreviewAnalyticsGlobals): Analytics {
-  const events = (globals.__analyticsEvents ??= []);
+export function createPreviewAnalytics(record: PreviewAnalyticsRecord): Analytics {
+  const events = (record.events ??= []);
   const logEvent = async (name: string, params: EventParams): Promise<void> => {
     const event: RecordedEvent = { name, params: { ...params } };
     events.push(event);
@@ -43,7 +43,7 @@ export function createPreviewAnalytics(globals: PreviewAnalyticsGlobals): Analyt
     createClient: () => {
       if (client) return client;
       const session: PreviewSession = { label: 'analytics preview: nothing is sent' };
-      globals.__analyticsSession = session;
+      record.session = session;
       log('Analytics preview session started');
       const set = <K extends Exclude<keyof PreviewSession, 'label'>>(
         key: K,
@@ -65,4 +65,6 @@ export function createPreviewAnalytics(globals: PreviewAnalyticsGlobals): Analyt
   };
 }
 
-export const analytics: Analytics = createPreviewAnalytics(globalThis as PreviewAnalyticsGlobals);
+export const analyticsRecord: PreviewAnalyticsRecord = {};
+
+export const analytics: Analytics = createPreviewAnalytics(analyticsRecord);

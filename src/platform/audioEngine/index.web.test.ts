@@ -6,7 +6,7 @@ import { createTrackItem, type TrackItem } from '@/lib/TrackItem';
 import { audioServiceSettings } from '@/audio/audioServiceSettings';
 import { setLogSink } from '@/lib/log';
 
-import { createAudioEngine, createMediaSession } from './index.web';
+import { audioDebug, createAudioEngine, createMediaSession } from './index.web';
 import type { MediaSessionHandler, SessionPlaybackState } from './types';
 
 jest.mock('expo-asset', () => ({ Asset: { fromModule: (m: number) => ({ uri: `/assets/${m}.mp3` }) } }));
@@ -40,7 +40,7 @@ function stubHandler(pause: () => Promise<void>): MediaSessionHandler {
 describe('the browser variant', () => {
   it('plays the app’s assets through the one page element, via the given resolver', async () => {
     const engine = createAudioEngine({ resolveAsset: (uri) => (uri.endsWith('b.mp3') ? 7 : undefined) });
-    const element = globalThis.__audioDebug?.element;
+    const element = audioDebug.element;
     if (!element) throw new Error('no debug hook');
     Object.assign(element, { load: jest.fn(), play: jest.fn(async () => {}), pause: jest.fn() });
     const item = (id: string) => createTrackItem({ id, title: id });
@@ -65,11 +65,11 @@ describe('the browser variant', () => {
   it('lets tests press the media-session actions', async () => {
     const pause = jest.fn(async () => {});
     await createMediaSession().initialise(() => stubHandler(pause), audioServiceSettings('app.id'));
-    const hook = globalThis.__audioDebug;
-    expect(hook?.mediaSessionActions()).toEqual(
+    const hook = audioDebug;
+    expect(hook.mediaSessionActions()).toEqual(
       expect.arrayContaining(['play', 'pause', 'stop', 'previoustrack', 'nexttrack', 'seekto', 'seekbackward', 'seekforward']),
     );
-    await hook?.invoke('pause');
+    await hook.invoke('pause');
     expect(pause).toHaveBeenCalledTimes(1);
   });
 });

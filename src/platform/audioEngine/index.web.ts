@@ -5,7 +5,7 @@
 import type { AudioEngine, MediaSession } from './types';
 import { AudioElementHost } from './web/AudioElementHost';
 import { createUrlResolver } from './web/assetUrl';
-import { installAudioDebugHook } from './web/debugHook';
+import { createAudioDebugHook } from './web/debugHook';
 import { EnginePlaylist } from './web/EnginePlaylist';
 import { HtmlAudioPlayer } from './web/HtmlAudioPlayer';
 import { WebMediaSessionService } from './web/MediaSessionService';
@@ -36,7 +36,8 @@ const session = new WebMediaSessionService({
   createMetadata: (init) =>
     new MediaMetadata({ ...init, artwork: (init.artwork ?? []).map((a) => ({ ...a, src: artworkUrl(a.src) })) }),
 });
-if (typeof document !== 'undefined') installAudioDebugHook(appAudio, session);
+/** For browser tests, through `window.__preview.audio`. */
+export const audioDebug = createAudioDebugHook(appAudio, session);
 
 export function createMediaSession(options: { artworkUrl?: (uri: string) => string } = {}): MediaSession {
   if (options.artworkUrl) artworkUrl = options.artworkUrl;

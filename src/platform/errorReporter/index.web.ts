@@ -20,10 +20,10 @@ export interface PreviewReport {
   readonly breadcrumbs: readonly Breadcrumb[];
 }
 
-/** Where browser tests read the preview's reports; the DSN is never among them. */
-export interface PreviewErrorGlobals {
-  __errorReports?: PreviewReport[];
-  __errorReporter?: {
+/** The preview's reports, read by browser tests through `window.__preview`; the DSN is never among them. */
+export interface PreviewErrorRecord {
+  reports?: PreviewReport[];
+  reporter?: {
     readonly label: typeof PREVIEW_LABEL;
     readonly release: string;
     readonly sampleRate: number;
@@ -50,12 +50,12 @@ function keepLast<T>(list: T[], capacity: number): void {
 
 /**
  * The preview sends nothing over the network. It keeps the last reports, after the app's
- * event filter, in `__errorReports`, and logs each one. Sampling is not applied: every
+ * event filter, in `record.reports`, and logs each one. Sampling is not applied: every
  * report is kept so browser tests can read it; the configured rate is shown in
- * `__errorReporter`.
+ * `record.reporter`.
  */
 export function createPreviewErrorReporter(
-  globals: PreviewErrorGlobals,
+  record: PreviewErrorRecord,
   { capacity = 50, breadcrumbCapacity = 100, now = Date.now }: PreviewOptions = {},
 ): ErrorReporter {
   let options: ReporterOptions | null = null;
@@ -67,8 +67,8 @@ export function createPreviewErrorReporter(
   return {
     init: async (next, appRunner) => {
       options = next;
-      reports = globals.__errorReports ??= [];
-      globals.__errorReporter = {
+      reports = record.reports ??= [];
+      record.reporter = {
         label: PREVIEW_LABEL,
         release: next.release,
         sampleRate: next.sampleRate,
@@ -115,6 +115,6 @@ export function createPreviewErrorReporter(
   };
 }
 
-export const errorReporter: ErrorReporter = createPreviewErrorReporter(
-  globalThis as PreviewErrorGlobals,
-);
+export const errorRecord: PreviewErrorRecord = {};
+
+export const errorReporter: ErrorReporter = createPreviewErrorReporter(errorRecord);

@@ -3,7 +3,9 @@ import { NavigationContainer, type ParamListBase } from '@react-navigation/nativ
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { NEVER } from 'rxjs';
 
+import { AdManager } from '@/ads/AdManager';
 import { BannerRegistry } from '@/ads/BannerRegistry';
 import { buildAppConfig } from '@/config/app/compiledApp';
 import type { AppConfig } from '@/config/types';
@@ -42,9 +44,9 @@ export function testServices(overrides: Partial<AppServices> = {}): TestServices
     openUrl: async (url) => {
       opened.push(url);
     },
-    adManager: null,
+    adManager: new AdManager({ clock: systemClock, logEvent, stats: null }),
     bannerRegistry: new BannerRegistry(() => 0),
-    splashDelays: null,
+    splashDelays: NEVER,
     ...overrides,
     events,
     errors,

@@ -11,18 +11,12 @@ export interface AudioDebugHook {
   invoke(action: string, details?: Partial<MediaSessionActionDetails>): Promise<void>;
 }
 
-declare global {
-  var __audioDebug: AudioDebugHook | undefined;
-}
-
-export function installAudioDebugHook(host: AudioElementHost, session: WebMediaSessionService): AudioDebugHook {
-  const hook: AudioDebugHook = {
+export function createAudioDebugHook(host: AudioElementHost, session: WebMediaSessionService): AudioDebugHook {
+  return {
     get element() {
       return host.element;
     },
     mediaSessionActions: () => session.actionNames,
     invoke: (action, details) => session.invoke(action, details),
   };
-  globalThis.__audioDebug = hook;
-  return hook;
 }

@@ -1,0 +1,197 @@
+/**
+ * The composition root: builds every process-wide service once from the
+ * platform ports, and runs the start-up inside the error reporter. Nothing
+ * here picks a real adapter; `main.tsx` passes them in.
+ */
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { useSyncExternalStore, type ComponentType } from 'react';
+
+import { AdManager } from '@/ads/AdManager';
+import { BannerRegistry } from '@/ads/BannerRegistry';
+import { createAdNetworks, createBannerProviders } from '@/ads/createAdServices';
+import { AssetArtworkExtractor } from '@/audio/artwork/AssetArtworkExtractor';
+import { audioHandlerFactory } from '@/audio/AudioHandler';
+import { AudioHandlerSlot } from '@/audio/AudioHandlerSlot';
+import { audioServiceSettings } from '@/audio/audioServiceSettings';
+import type { PlayerServices } from '@/audio/PlayerController';
+import { buildAppConfig } from '@/config/app/compiledApp';
+import { assetModule } from '@/config/assets.generated';
+import type { AppConfig } from '@/config/types';
+import { log } from '@/lib/log';
+import { StateHolder } from '@/lib/StateHolder';
+import { activityTagFilter } from '@/platform/errorReporter/activityTagFilter';
+import { AnalyticsNavigationListener } from '@/shell/AnalyticsNavigationListener';
+import type { AppServices } from '@/shell/AppServices';
+import { DeviceInfoCache } from '@/shell/DeviceInfoCache';
+import { NavigationService } from '@/shell/NavigationService';
+import { openUrl } from '@/shell/openUrl';
+import { RouteTracker } from '@/shell/RouteTracker';
+import { runStartupSequence } from '@/shell/startupSequence';
+import { PreInitHook, ServiceRegistry } from '@/lib/services';
+import { AnalyticsHub } from '@/telemetry/AnalyticsHub';
+import { StatsClient } from '@/telemetry/StatsClient';
+import { useAppFonts } from '@/ui/useAppFonts';
+
+import { AppRoot } from './AppRoot';
+import { ErrorBoundary } from './ErrorBoundary';
+import { renderPage } from './pages';
+import type { AppPorts } from './ports';
+
+/** Whether the root UI is attached; it is only once the start-up has finished. */
+export class RootAttachment extends StateHolder<boolean> {
+  attach(): void {
+    this.publish(true);
+  }
+}
+
+export interface App {
+  readonly config: AppConfig;
+  readonly services: AppServices;
+  readonly stats: StatsClient;
+  readonly attachment: RootAttachment;
+  /** The root component; draws nothing until the start-up has finished and the fonts are in. */
+  readonly Root: ComponentType;
+  /**
+   * Installs the global error handlers, registers the root and runs the
+   * start-up inside the error reporter. Resolves when the reporter's set-up
+   * has finished; the UI attaches when the sequence does.
+   */
+  start(): Promise<void>;
+}
+
+const ASSET_PREFIX = 'asset:///';
+const resolveBundledAsset = (uri: string) =>
+  uri.startsWith(ASSET_PREFIX) ? assetModule(uri.slice(ASSET_PREFIX.length)) : undefined;
+
+export function releaseText(c: AppConfig): string {
+  return `${c.packageName}+${c.versionName}+${c.versionCode}@${c.builderVersion}`;
+}
+
+function createPlayerServices(ports: AppPorts, config: AppConfig, tracker: RouteTracker): PlayerServices {
+  const engine = ports.audio.createAudioEngine({ resolveAsset: resolveBundledAsset, loadDash: ports.loadDash });
+  return {
+    applicationId: config.packageName,
+    tracker,
+    slot: new AudioHandlerSlot(),
+    mediaSession: ports.audio.createMediaSession({ artworkUrl: (uri) => ports.tempDirectory.displayUri(uri) }),
+    settings: audioServiceSettings(config.packageName),
+    createHandler: audioHandlerFactory({ engine, platform: ports.deviceInfo.platform, lifecycle: ports.appLifecycle }),
+    artwork: new AssetArtworkExtractor(ports.assetBytes, ports.tempDirectory, ports.tagWorker),
+  };
+}
+
+export function createApp(ports: AppPorts, config: AppConfig = buildAppConfig()): App {
+  const { clock, random, errorReporter } = ports;
+  const report = (error: unknown) => {
+    log('Uncaught: ', error);
+    errorReporter.captureException(error);
+  };
+
+  const hub = new AnalyticsHub(ports.analytics);
+  const logEvent = (name: string, params: Record<string, string>) => hub.logEvent(name, params);
+  const navigation = new NavigationService({ logEvent, reportError: report });
+  const routeTracker = new RouteTracker();
+  // The ping's answer paces the ad manager, and the ad manager reports
+  // impressions through the stats client: one forward reference, used only
+  // once a ping has answered.
+  const stats: StatsClient = new StatsClient(
+    config.stats,
+    { setInterstitialDelay: (ms) => adManager.setInterstitialDelay(ms) },
+    { fetch: ports.fetch, clock, random, lifecycle: ports.appLifecycle },
+  );
+  const adManager = new AdManager({ clock, logEvent, stats });
+  const bannerRegistry = new BannerRegistry();
+
+  const services: AppServices = {
+    config,
+    navigation,
+    routeTracker,
+    clock,
+    random,
+    systemOverlays: ports.systemOverlays,
+    reportError: report,
+    logEvent,
+    openUrl: (url) => openUrl(ports.urlOpener, url),
+    adManager,
+    bannerRegistry,
+    splashDelays: stats.splashDelays,
+    audio: createPlayerServices(ports, config, routeTracker),
+  };
+
+  const attachment = new RootAttachment(false);
+  const navigatorRef = createNavigationContainerRef<ParamListBase>();
+  const breadcrumb = (kind: 'push' | 'pop', name: string | null) =>
+    errorReporter.addBreadcrumb({ category: 'navigation', message: `${kind} ${name ?? ''}`.trim() });
+
+  function Root() {
+    const attached = useSyncExternalStore(attachment.subscribe, attachment.getState, attachment.getState);
+    // Fonts load while the start-up runs; the first frame waits for both.
+    const fontsReady = useAppFonts();
+    if (!attached || !fontsReady) return null;
+    return (
+      <ErrorBoundary onError={report}>
+        <AppRoot services={services} navigatorRef={navigatorRef} render={renderPage} breadcrumb={breadcrumb} />
+      </ErrorBoundary>
+    );
+  }
+
+  const afterStartup = () => {
+    navigation.addListener(new AnalyticsNavigationListener((key) => ports.preferences.getBool(key)));
+    attachment.attach();
+    hub.start(config, ports.deviceInfo.platform);
+  };
+
+  const appRunner = () => {
+    runStartupSequence({
+      platform: ports.deviceInfo.platform,
+      services: {
+        extraServices: [],
+        bannerProviders: createBannerProviders(config.bannerProviders),
+        adNetworks: createAdNetworks(config.adNetworks),
+      },
+      interstitialDelayMs: config.interstitialDelayMs,
+      deviceInfo: new DeviceInfoCache(() => ports.deviceInfo.getAndroidDeviceInfo()),
+      requestTrackingAuthorization: () => ports.trackingAuthorization.request(),
+      adManager,
+      startStatsClient: () => stats.start(),
+      preInitHook: new PreInitHook(),
+      navigation,
+      createServiceRegistry: () => new ServiceRegistry(),
+      bannerRegistry,
+    }).then(afterStartup, (error: unknown) => {
+      report(error);
+      // Never leave the app without a screen.
+      afterStartup();
+    });
+  };
+
+  const start = (): Promise<void> => {
+    ports.globalErrorHandlers.install(report);
+    ports.audio.registerPlaybackService();
+    ports.registerRoot(Root);
+    return errorReporter
+      .init(
+        {
+          dsn: config.errorReporting.dsn,
+          release: releaseText(config),
+          sampleRate: 0.1,
+          beforeSend: activityTagFilter,
+        },
+        appRunner,
+      )
+      .then(() =>
+        errorReporter.configureScope({
+          userId: config.errorReporting.projectId,
+          tags: {
+            builderVersion: config.builderVersion,
+            appId: config.packageName,
+            appVersion: config.versionName,
+            versionCode: String(config.versionCode),
+          },
+        }),
+      )
+      .catch(report);
+  };
+
+  return { config, services, stats, attachment, Root, start };
+}

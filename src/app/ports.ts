@@ -1,0 +1,52 @@
+import type { ComponentType } from 'react';
+
+import type { Clock, RandomInt } from '@/lib/clock';
+import type { Analytics } from '@/platform/analytics/types';
+import type { AppLifecycle } from '@/platform/appLifecycle/types';
+import type { AssetBytes } from '@/platform/assetBytes/types';
+import type { AudioEngine, AudioEngineOptions, MediaSession } from '@/platform/audioEngine';
+import type { DashLoader } from '@/platform/dashLoader/types';
+import type { DeviceInfo } from '@/platform/deviceInfo/types';
+import type { ErrorReporter } from '@/platform/errorReporter/types';
+import type { GlobalErrorHandlers } from '@/platform/globalErrorHandlers/types';
+import type { Preferences } from '@/platform/preferences/types';
+import type { SystemOverlays } from '@/platform/systemOverlays/types';
+import type { TagWorker } from '@/platform/tagWorker/types';
+import type { TempDirectory } from '@/platform/tempDirectory/types';
+import type { TrackingAuthorization } from '@/platform/trackingAuthorization/types';
+import type { UrlOpener } from '@/platform/urlOpener/types';
+
+/** The background playback library: players, the one media session, the headless service. */
+export interface AudioPort {
+  createAudioEngine(options: AudioEngineOptions): AudioEngine;
+  createMediaSession(options: { artworkUrl?: (uri: string) => string }): MediaSession;
+  /** Android runs the playback service headless: registered before the root. */
+  registerPlaybackService(): void;
+}
+
+/**
+ * Everything the app takes from its platform. `main.tsx` passes the real
+ * adapters, tests `fakePorts()`; nothing else picks one.
+ */
+export interface AppPorts {
+  readonly analytics: Analytics;
+  readonly appLifecycle: AppLifecycle;
+  readonly assetBytes: AssetBytes;
+  readonly audio: AudioPort;
+  readonly clock: Clock;
+  readonly deviceInfo: DeviceInfo;
+  readonly errorReporter: ErrorReporter;
+  /** Called unbound: the browser's fetch throws "Illegal invocation" as a method. */
+  readonly fetch: typeof fetch;
+  readonly globalErrorHandlers: GlobalErrorHandlers;
+  readonly loadDash: DashLoader;
+  readonly preferences: Preferences;
+  readonly random: RandomInt;
+  /** Registers the root component with the platform (once). */
+  readonly registerRoot: (root: ComponentType) => void;
+  readonly systemOverlays: SystemOverlays;
+  readonly tagWorker: TagWorker;
+  readonly tempDirectory: TempDirectory;
+  readonly trackingAuthorization: TrackingAuthorization;
+  readonly urlOpener: UrlOpener;
+}

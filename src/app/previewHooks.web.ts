@@ -1,0 +1,58 @@
+/**
+ * The browser-test hooks: one object, `window.__preview`, set up here and
+ * nowhere else. A test page may create it before the app loads, to hand in
+ * tables the app should fill (`playerRenderCounts`), and the app fills them.
+ * Add a member to `PreviewHooks` and a line to `previewMembers`.
+ */
+import { countRendersInto, renderCounts } from '@/audio/ui/renderCounter';
+import { analyticsRecord, type PreviewSession, type RecordedEvent } from '@/platform/analytics/index.web';
+import { audioDebug } from '@/platform/audioEngine/index.web';
+import type { AudioDebugHook } from '@/platform/audioEngine/web/debugHook';
+import { errorRecord, type PreviewErrorRecord, type PreviewReport } from '@/platform/errorReporter/index.web';
+
+import type { App } from './createApp';
+
+export interface PreviewHooks {
+  /** Sends a signed stats event, as an ad network's impression would. */
+  readonly stats: { reportEvent(name: string): Promise<void> };
+  /** The page's audio element and the media-session actions. */
+  readonly audio: AudioDebugHook;
+  readonly analyticsEvents: readonly RecordedEvent[];
+  readonly analyticsSession: PreviewSession | undefined;
+  readonly errorReports: readonly PreviewReport[];
+  readonly errorReporter: PreviewErrorRecord['reporter'];
+  /** Redraws per player part; null when nothing counts. */
+  readonly playerRenderCounts: Record<string, number> | null;
+}
+
+declare global {
+  var __preview: Partial<PreviewHooks> | undefined;
+  /** The older name of a render-count table handed in by a test page; read once. */
+  var __playerRenderCounts: Record<string, number> | undefined;
+}
+
+type Getters<T> = { [K in keyof T]: () => T[K] };
+
+function previewMembers(app: App): Getters<PreviewHooks> {
+  const stats = { reportEvent: (name: string) => app.stats.reportEvent(name) };
+  return {
+    stats: () => stats,
+    audio: () => audioDebug,
+    analyticsEvents: () => analyticsRecord.events ?? [],
+    analyticsSession: () => analyticsRecord.session,
+    errorReports: () => errorRecord.reports ?? [],
+    errorReporter: () => errorRecord.reporter,
+    playerRenderCounts: renderCounts,
+  };
+}
+
+export function installPreviewHooks(app: App): void {
+  if (typeof window === 'undefined') return;
+  const handedIn = globalThis.__preview?.playerRenderCounts ?? globalThis.__playerRenderCounts;
+  if (handedIn) countRendersInto(handedIn);
+  const preview: Partial<PreviewHooks> = {};
+  for (const [key, get] of Object.entries(previewMembers(app))) {
+    Object.defineProperty(preview, key, { get, enumerable: true });
+  }
+  globalThis.__preview = preview;
+}

@@ -1,0 +1,43 @@
+import type { ComponentType } from 'react';
+
+import { randomInt, systemClock } from '@/lib/clock';
+import { analytics } from '@/platform/analytics';
+import { appLifecycle } from '@/platform/appLifecycle';
+import { assetBytes } from '@/platform/assetBytes';
+import { createAudioEngine, createMediaSession, registerPlaybackService } from '@/platform/audioEngine';
+import { loadDash } from '@/platform/dashLoader';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { errorReporter } from '@/platform/errorReporter';
+import { globalErrorHandlers } from '@/platform/globalErrorHandlers';
+import { preferences } from '@/platform/preferences';
+import { systemOverlays } from '@/platform/systemOverlays';
+import { tagWorker } from '@/platform/tagWorker';
+import { tempDirectory } from '@/platform/tempDirectory';
+import { trackingAuthorization } from '@/platform/trackingAuthorization';
+import { urlOpener } from '@/platform/urlOpener';
+
+import type { AppPorts } from './ports';
+
+/** The running platform's adapters (Metro picks each folder's .web or .native variant). */
+export function realPorts(registerRoot: (root: ComponentType) => void): AppPorts {
+  return {
+    analytics,
+    appLifecycle,
+    assetBytes,
+    audio: { createAudioEngine, createMediaSession, registerPlaybackService },
+    clock: systemClock,
+    deviceInfo,
+    errorReporter,
+    fetch: (input, init) => fetch(input, init),
+    globalErrorHandlers,
+    loadDash,
+    preferences,
+    random: randomInt,
+    registerRoot,
+    systemOverlays,
+    tagWorker,
+    tempDirectory,
+    trackingAuthorization,
+    urlOpener,
+  };
+}

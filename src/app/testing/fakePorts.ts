@@ -1,0 +1,96 @@
+/**
+ * Test support: every platform port as its test double, so a test can build
+ * the whole app with `createApp(fakePorts())` and then drive the fakes.
+ * Add a port here when one is added to `AppPorts`.
+ */
+import type { ComponentType } from 'react';
+
+import type { Clock } from '@/lib/clock';
+import { systemClock } from '@/lib/clock';
+import { FakeAnalytics } from '@/platform/analytics/fake';
+import { FakeAppLifecycle } from '@/platform/appLifecycle/fake';
+import { FakeAssetBytes } from '@/platform/assetBytes/fake';
+import { FakeAudioEngine, FakeMediaSession } from '@/platform/audioEngine/fake';
+import { fakeDashLoader } from '@/platform/dashLoader/fake';
+import { FakeDeviceInfo } from '@/platform/deviceInfo/fake';
+import { FakeErrorReporter } from '@/platform/errorReporter/fake';
+import { FakeGlobalErrorHandlers } from '@/platform/globalErrorHandlers/fake';
+import { FakePreferences } from '@/platform/preferences/fake';
+import { FakeSystemOverlays } from '@/platform/systemOverlays/fake';
+import { FakeTagWorker } from '@/platform/tagWorker/fake';
+import { FakeTempDirectory } from '@/platform/tempDirectory/fake';
+import { FakeTrackingAuthorization } from '@/platform/trackingAuthorization/fake';
+import { FakeUrlOpener } from '@/platform/urlOpener/fake';
+
+import type { AppPorts } from '../ports';
+
+/** Answers every request with an empty JSON object and keeps the URLs asked for. */
+export class FakeFetch {
+  readonly urls: string[] = [];
+  answer: () => Promise<Response> = () => Promise.resolve(new Response('{}', { status: 200 }));
+
+  readonly fetch = (input: RequestInfo | URL): Promise<Response> => {
+    this.urls.push(String(input));
+    return this.answer();
+  };
+}
+
+export interface FakePorts extends AppPorts {
+  readonly analytics: FakeAnalytics;
+  readonly appLifecycle: FakeAppLifecycle;
+  readonly assetBytes: FakeAssetBytes;
+  readonly audioEngine: FakeAudioEngine;
+  readonly mediaSession: FakeMediaSession;
+  readonly playbackServiceRegistrations: number;
+  readonly deviceInfo: FakeDeviceInfo;
+  readonly errorReporter: FakeErrorReporter;
+  readonly fetcher: FakeFetch;
+  readonly globalErrorHandlers: FakeGlobalErrorHandlers;
+  readonly preferences: FakePreferences;
+  /** Every component handed to `registerRoot`. */
+  readonly roots: ComponentType[];
+  readonly systemOverlays: FakeSystemOverlays;
+  readonly tagWorker: FakeTagWorker;
+  readonly tempDirectory: FakeTempDirectory;
+  readonly trackingAuthorization: FakeTrackingAuthorization;
+  readonly urlOpener: FakeUrlOpener;
+}
+
+export function fakePorts(options: { platform?: 'android' | 'ios' | 'web'; sdkInt?: number; clock?: Clock } = {}): FakePorts {
+  const audioEngine = new FakeAudioEngine();
+  const mediaSession = new FakeMediaSession();
+  const fetcher = new FakeFetch();
+  const roots: ComponentType[] = [];
+  let registrations = 0;
+  return {
+    analytics: new FakeAnalytics(),
+    appLifecycle: new FakeAppLifecycle(),
+    assetBytes: new FakeAssetBytes(),
+    audio: {
+      createAudioEngine: () => audioEngine,
+      createMediaSession: () => mediaSession,
+      registerPlaybackService: () => void (registrations += 1),
+    },
+    audioEngine,
+    mediaSession,
+    get playbackServiceRegistrations() {
+      return registrations;
+    },
+    clock: options.clock ?? systemClock,
+    deviceInfo: new FakeDeviceInfo(options.platform ?? 'android', options.sdkInt ?? 34),
+    errorReporter: new FakeErrorReporter(),
+    fetch: fetcher.fetch as typeof fetch,
+    fetcher,
+    globalErrorHandlers: new FakeGlobalErrorHandlers(),
+    loadDash: fakeDashLoader,
+    preferences: new FakePreferences(),
+    random: (a) => a,
+    registerRoot: (root) => void roots.push(root),
+    roots,
+    systemOverlays: new FakeSystemOverlays(),
+    tagWorker: new FakeTagWorker(),
+    tempDirectory: new FakeTempDirectory(),
+    trackingAuthorization: new FakeTrackingAuthorization(),
+    urlOpener: new FakeUrlOpener(),
+  };
+}

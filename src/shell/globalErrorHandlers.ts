@@ -1,1 +1,0 @@
-export { installGlobalErrorHandlers } from './globalErrorHandlers.native';
