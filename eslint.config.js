@@ -37,7 +37,7 @@ const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'jest.setup.ts'
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'e2e-results/*', '.expo/*', 'android/*', 'ios/*'],
+    ignores: ['dist/*', 'node_modules/*', 'e2e-results/*', '.expo/*', 'android/*', 'ios/*', 'tsconfig.*.json'],
   },
   {
     // Build, test and asset tooling runs in Node.

@@ -1,5 +1,5 @@
 /*
- * npm test: set-up, then type check, lint, configuration check, Jest, the web
+ * npm test: set-up, then type checks (default and web), lint, configuration check, Jest, the web
  * export and the browser tests. Ends with "tests: N passed, M failed".
  */
 import { spawnSync } from 'node:child_process';
@@ -58,6 +58,8 @@ const bin = (n) => join(root, 'node_modules', '.bin', n);
 
 step('tag worker bundle', process.execPath, ['scripts/build-tag-worker.mjs']);
 step('type check', bin('tsc'), ['--noEmit', '-p', '.']);
+// The web variants, as the web bundle resolves them (.web files first).
+step('web type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.web.json']);
 step('lint', bin('eslint'), ['.', '--max-warnings', '0']);
 step('configuration check', bin('tsx'), ['scripts/check-config.ts']);
 

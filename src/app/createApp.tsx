@@ -77,6 +77,7 @@ function createPlayerServices(ports: AppPorts, config: AppConfig, tracker: Route
     settings: audioServiceSettings(config.packageName),
     createHandler: audioHandlerFactory({ engine, platform: ports.deviceInfo.platform, lifecycle: ports.appLifecycle }),
     artwork: new AssetArtworkExtractor(ports.assetBytes, ports.tempDirectory, ports.tagWorker),
+    artworkUri: ports.artworkUri,
   };
 }
 

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { Clock, RandomInt } from '@/lib/clock';
 import type { Analytics } from '@/platform/analytics/types';
 import type { AppLifecycle } from '@/platform/appLifecycle/types';
+import type { ArtworkUriFactory } from '@/platform/artworkUri/types';
 import type { AssetBytes } from '@/platform/assetBytes/types';
 import type { AudioEngine, AudioEngineOptions, MediaSession } from '@/platform/audioEngine';
 import type { DashLoader } from '@/platform/dashLoader/types';
@@ -31,6 +32,7 @@ export interface AudioPort {
 export interface AppPorts {
   readonly analytics: Analytics;
   readonly appLifecycle: AppLifecycle;
+  readonly artworkUri: ArtworkUriFactory;
   readonly assetBytes: AssetBytes;
   readonly audio: AudioPort;
   readonly clock: Clock;

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { randomInt, systemClock } from '@/lib/clock';
 import { analytics } from '@/platform/analytics';
 import { appLifecycle } from '@/platform/appLifecycle';
+import { artworkUri } from '@/platform/artworkUri';
 import { assetBytes } from '@/platform/assetBytes';
 import { createAudioEngine, createMediaSession, registerPlaybackService } from '@/platform/audioEngine';
 import { loadDash } from '@/platform/dashLoader';
@@ -23,6 +24,7 @@ export function realPorts(registerRoot: (root: ComponentType) => void): AppPorts
   return {
     analytics,
     appLifecycle,
+    artworkUri,
     assetBytes,
     audio: { createAudioEngine, createMediaSession, registerPlaybackService },
     clock: systemClock,

@@ -4,6 +4,7 @@ import { setLogSink } from '@/lib/log';
 import { STOPPED } from '@/lib/activePlayer';
 import { RouteTracker } from '@/shell/RouteTracker';
 
+import { FakeArtworkUris } from '@/platform/artworkUri/fake';
 import { FakeArtworkExtractor } from './artwork/fakeArtworkExtractor';
 import { audioHandlerFactory, type AudioHandler } from './AudioHandler';
 import { AudioHandlerSlot } from './AudioHandlerSlot';
@@ -64,6 +65,7 @@ function createApp(options: { durations?: (number | null)[]; createLoader?: Play
     settings: audioServiceSettings('com.example.audio'),
     createHandler: audioHandlerFactory({ engine, platform: 'android', lifecycle }),
     artwork,
+    artworkUri: new FakeArtworkUris().create,
     createLoader: options.createLoader,
   };
   const open = (route: string, tracks: AudioTrack[] | TrackSource) =>

@@ -1,5 +1,6 @@
 import { combineLatest, debounceTime, distinctUntilChanged, map, type Subscription } from 'rxjs';
 
+import type { ArtworkUriFactory } from '@/platform/artworkUri/types';
 import type { AudioServiceSettings, MediaSession } from '@/platform/audioEngine/types';
 import type { RouteTracker } from '@/shell/RouteTracker';
 import { log } from '@/lib/log';
@@ -44,6 +45,8 @@ export interface PlayerServices {
   readonly settings: AudioServiceSettings;
   readonly createHandler: AudioHandlerFactory;
   readonly artwork: ArtworkExtractor;
+  /** Makes a picture's bytes showable. */
+  readonly artworkUri: ArtworkUriFactory;
   readonly createLoader?: (source: TrackSource) => TrackLoader;
 }
 

@@ -9,6 +9,7 @@ import type { Clock } from '@/lib/clock';
 import { systemClock } from '@/lib/clock';
 import { FakeAnalytics } from '@/platform/analytics/fake';
 import { FakeAppLifecycle } from '@/platform/appLifecycle/fake';
+import { FakeArtworkUris } from '@/platform/artworkUri/fake';
 import { FakeAssetBytes } from '@/platform/assetBytes/fake';
 import { FakeAudioEngine, FakeMediaSession } from '@/platform/audioEngine/fake';
 import { fakeDashLoader } from '@/platform/dashLoader/fake';
@@ -38,6 +39,7 @@ export class FakeFetch {
 export interface FakePorts extends AppPorts {
   readonly analytics: FakeAnalytics;
   readonly appLifecycle: FakeAppLifecycle;
+  readonly artworkUris: FakeArtworkUris;
   readonly assetBytes: FakeAssetBytes;
   readonly audioEngine: FakeAudioEngine;
   readonly mediaSession: FakeMediaSession;
@@ -61,10 +63,13 @@ export function fakePorts(options: { platform?: 'android' | 'ios' | 'web'; sdkIn
   const mediaSession = new FakeMediaSession();
   const fetcher = new FakeFetch();
   const roots: ComponentType[] = [];
+  const artworkUris = new FakeArtworkUris();
   let registrations = 0;
   return {
     analytics: new FakeAnalytics(),
     appLifecycle: new FakeAppLifecycle(),
+    artworkUri: artworkUris.create,
+    artworkUris,
     assetBytes: new FakeAssetBytes(),
     audio: {
       createAudioEngine: () => audioEngine,

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
+import type { ArtworkUriFactory } from '@/platform/artworkUri/types';
 import { withOpacity } from '@/ui/color';
 import { MaterialIcon } from '@/ui/icons/MaterialIcon';
 import { useAppTheme } from '@/ui/theme/AppThemeProvider';
@@ -15,7 +16,15 @@ import { PlaylistPanel } from './PlaylistPanel';
 const ARTWORK_WIDTH_SHARE = 1 / 1.3;
 
 /** Placeholder icon, the track's picture over it, and the playlist panel over both. */
-export function ArtworkArea({ controller, panel }: { controller: PlayerController; panel: PanelAnimation }) {
+export function ArtworkArea({
+  controller,
+  panel,
+  artworkUri,
+}: {
+  controller: PlayerController;
+  panel: PanelAnimation;
+  artworkUri: ArtworkUriFactory;
+}) {
   const theme = useAppTheme();
   const window = useWindowDimensions();
   const [area, setArea] = useState({ width: 0, height: 0 });
@@ -34,7 +43,7 @@ export function ArtworkArea({ controller, panel }: { controller: PlayerControlle
         />
       </View>
       <View style={styles.centre}>
-        <ArtworkView controller={controller} side={side} />
+        <ArtworkView controller={controller} side={side} artworkUri={artworkUri} />
       </View>
       <PlaylistPanel controller={controller} panel={panel} height={area.height} />
     </View>

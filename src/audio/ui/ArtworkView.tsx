@@ -1,13 +1,13 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
+import type { ArtworkUriFactory } from '@/platform/artworkUri/types';
 import { useAppTheme } from '@/ui/theme/AppThemeProvider';
 import { useSelect } from '@/ui/useSelect';
 
 import type { ActivePlayerStatus } from '../audioEnums';
 import type { PlayerController } from '../PlayerController';
 import type { PlayerViewState } from '../PlayerViewState';
-import { artworkUri } from './artworkUri';
 import { ProgressRing } from './ProgressRing';
 import { countRender } from './renderCounter';
 
@@ -47,13 +47,21 @@ export class ArtworkFollower {
  * The track's picture, or a progress circle while it is read. A handler
  * error alone does not redraw it, so the picture stays while the message shows.
  */
-export function ArtworkView({ controller, side }: { controller: PlayerController; side: number }) {
+export function ArtworkView({
+  controller,
+  side,
+  artworkUri,
+}: {
+  controller: PlayerController;
+  side: number;
+  artworkUri: ArtworkUriFactory;
+}) {
   countRender('artworkView');
   const theme = useAppTheme();
   const [follower] = useState(() => new ArtworkFollower());
   const { isActive, status, artwork } = useSelect(controller, follower.select);
 
-  const picture = useMemo(() => (artwork ? artworkUri(artwork) : null), [artwork]);
+  const picture = useMemo(() => (artwork ? artworkUri(artwork) : null), [artwork, artworkUri]);
   useEffect(() => () => picture?.release(), [picture]);
 
   const [opacity] = useState(() => new Animated.Value(0));

@@ -70,7 +70,7 @@ function LoadedPlayer({ controller, audio, timer }: { controller: PlayerControll
   const [panel] = useState(() => new PanelAnimation());
   return (
     <View style={styles.column}>
-      <ArtworkArea controller={controller} panel={panel} />
+      <ArtworkArea controller={controller} panel={panel} artworkUri={audio.artworkUri} />
       <TitleBlock controller={controller} />
       <SeekBar controller={controller} />
       <TransportControls controller={controller} slot={audio.slot} panel={panel} />

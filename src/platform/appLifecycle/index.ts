@@ -1,3 +1,10 @@
-// Metro picks index.web.ts or index.native.ts; tsc and Node see this file.
+// Metro picks index.native.ts or index.web.ts; this file is what tsc and Node see.
+import type { Assert, Interchangeable } from '../variants';
+import type * as native from './index.native';
+import type * as web from './index.web';
+
 export { appLifecycle } from './index.native';
-export type { AppLifecycle, LifecycleListener, LifecycleState } from './types';
+export type * from './types';
+
+type Surface = 'appLifecycle';
+export type AppLifecycleVariants = Assert<Interchangeable<Pick<typeof native, Surface>, Pick<typeof web, Surface>>>;

@@ -14,7 +14,7 @@ import type {
   ProcessingState,
 } from './types';
 import { PlayerValueStreams } from './PlayerValueStreams';
-import { EnginePlaylist } from './web/EnginePlaylist';
+import { EnginePlaylist } from './EnginePlaylist';
 import { AudioEngineError } from './types';
 
 export type LoadOutcome = 'succeed' | 'fail' | 'hold';

@@ -9,11 +9,11 @@ import { NativePlayerSetup } from './native/NativePlayerSetup';
 import { createPlaybackService } from './native/playbackService';
 import { NativeQueueOwner, TrackPlayerAudioPlayer } from './native/TrackPlayerAudioPlayer';
 import { TrackPlayerMediaSession } from './native/TrackPlayerMediaSession';
-import { EnginePlaylist } from './web/EnginePlaylist';
-import type { AudioEngineOptions } from './web/engineOptions';
+import { EnginePlaylist } from './EnginePlaylist';
+import type { AudioEngineOptions } from './engineOptions';
 
 export * from './types';
-export type { AssetResolver, AudioEngineOptions } from './web/engineOptions';
+export type { AssetResolver, AudioEngineOptions } from './engineOptions';
 
 const setup = new NativePlayerSetup();
 const owner = new NativeQueueOwner();

@@ -6,14 +6,14 @@ import type { AudioEngine, MediaSession } from './types';
 import { AudioElementHost } from './web/AudioElementHost';
 import { createUrlResolver } from './web/assetUrl';
 import { createAudioDebugHook } from './web/debugHook';
-import { EnginePlaylist } from './web/EnginePlaylist';
+import { EnginePlaylist } from './EnginePlaylist';
 import { HtmlAudioPlayer } from './web/HtmlAudioPlayer';
 import { WebMediaSessionService } from './web/MediaSessionService';
-import type { AudioEngineOptions } from './web/engineOptions';
+import type { AudioEngineOptions } from './engineOptions';
 import { defaultStreamingLoaders } from './web/streaming';
 
 export * from './types';
-export type { AssetResolver, AudioEngineOptions } from './web/engineOptions';
+export type { AssetResolver, AudioEngineOptions } from './engineOptions';
 
 // The page has one audio element for all players and the session.
 const appAudio = new AudioElementHost();

@@ -1,4 +1,5 @@
 // Metro picks index.native.ts or index.web.ts; this file is what tsc and Node see.
+import type { Assert, Interchangeable } from '../variants';
 import type * as native from './index.native';
 import type * as web from './index.web';
 
@@ -6,6 +7,8 @@ export { activityTagFilter, errorReporter, navigationBreadcrumb } from './index.
 export type { NavigationChange } from './navigationBreadcrumb';
 export type * from './types';
 
-// Fails to compile when a platform file stops offering the shared surface.
-type Surface = 'errorReporter' | 'activityTagFilter' | 'navigationBreadcrumb';
-export type ErrorReporterVariants = [Pick<typeof native, Surface>, Pick<typeof web, Surface>];
+type Surface =
+  | 'errorReporter'
+  | 'activityTagFilter'
+  | 'navigationBreadcrumb';
+export type ErrorReporterVariants = Assert<Interchangeable<Pick<typeof native, Surface>, Pick<typeof web, Surface>>>;

@@ -1,1 +1,10 @@
-export * from './index.native';
+// Metro picks index.native.ts or index.web.ts; this file is what tsc and Node see.
+import type { Assert, Interchangeable } from '../variants';
+import type * as native from './index.native';
+import type * as web from './index.web';
+
+export { tempDirectory } from './index.native';
+export type * from './types';
+
+type Surface = 'tempDirectory';
+export type TempDirectoryVariants = Assert<Interchangeable<Pick<typeof native, Surface>, Pick<typeof web, Surface>>>;

@@ -1,17 +1,14 @@
 // Metro picks index.native.ts or index.web.ts; this file is what tsc and Node see.
+import type { Assert, Interchangeable } from '../variants';
 import type * as native from './index.native';
 import type * as web from './index.web';
 
 export { trackingAuthorization } from './index.native';
 export * from './types';
 
-// Fails to compile when a platform file stops offering the shared surface.
 type Surface =
   | 'trackingAuthorization'
   | 'TrackingStatus'
   | 'trackingStatusFromIndex'
   | 'trackingStatusIndex';
-export type TrackingAuthorizationVariants = [
-  Pick<typeof native, Surface>,
-  Pick<typeof web, Surface>,
-];
+export type TrackingAuthorizationVariants = Assert<Interchangeable<Pick<typeof native, Surface>, Pick<typeof web, Surface>>>;

@@ -1,10 +1,11 @@
 // Metro picks index.native.ts or index.web.ts; this file is what tsc and Node see.
+import type { Assert, Interchangeable } from '../variants';
 import type * as native from './index.native';
 import type * as web from './index.web';
 
 export { urlOpener } from './index.native';
 export * from './types';
 
-// Fails to compile when a platform file stops offering the shared surface.
-type Surface = 'urlOpener' | 'isWebUrl';
-export type UrlOpenerVariants = [Pick<typeof native, Surface>, Pick<typeof web, Surface>];
+type Surface = 'urlOpener'
+  | 'isWebUrl';
+export type UrlOpenerVariants = Assert<Interchangeable<Pick<typeof native, Surface>, Pick<typeof web, Surface>>>;

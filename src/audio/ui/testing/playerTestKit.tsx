@@ -8,6 +8,7 @@ import { RouteTracker } from '@/shell/RouteTracker';
 import { AppThemeProvider } from '@/ui/theme/AppThemeProvider';
 
 import { FakeArtworkExtractor } from '@/audio/artwork/fakeArtworkExtractor';
+import { artworkUri } from '@/platform/artworkUri/index.native';
 import { audioHandlerFactory } from '@/audio/AudioHandler';
 import { AudioHandlerSlot } from '@/audio/AudioHandlerSlot';
 import { audioServiceSettings } from '@/audio/audioServiceSettings';
@@ -41,6 +42,7 @@ export function fakeAudio() {
     settings: audioServiceSettings('com.example.audio'),
     createHandler: audioHandlerFactory({ engine, platform: 'android', lifecycle: { subscribe: () => () => undefined } }),
     artwork,
+    artworkUri,
   };
   const player = (): FakeAudioPlayer => engine.player;
   return { engine, artwork, audio, player };

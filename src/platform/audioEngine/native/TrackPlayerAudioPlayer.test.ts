@@ -5,7 +5,7 @@ import { createTrackItem } from '@/lib/TrackItem';
 import { setLogSink } from '@/lib/log';
 
 import type { IndexedAudioSource, PlaybackEvent } from '../types';
-import { EnginePlaylist } from '../web/EnginePlaylist';
+import { EnginePlaylist } from '../EnginePlaylist';
 import { NativePlayerSetup } from './NativePlayerSetup';
 import { NativeQueueOwner, TrackPlayerAudioPlayer } from './TrackPlayerAudioPlayer';
 import { ENTRY_KEY, type NativeAssetResolver } from './trackMapping';

@@ -29,9 +29,9 @@ import {
   type LoopMode,
 } from '../types';
 import { SingleOwner, type Releasable } from '../SingleOwner';
-import { EnginePlaylist, type PlaylistChange } from '../web/EnginePlaylist';
-import type { Random } from '../web/playOrder';
-import { PlayerStreams } from '../web/PlayerStreams';
+import { EnginePlaylist, type PlaylistChange } from '../EnginePlaylist';
+import type { Random } from '../playOrder';
+import { PlayerStreams } from '../PlayerStreams';
 import type { NativePlayerSetup } from './NativePlayerSetup';
 import {
   ENTRY_KEY,

@@ -6,7 +6,7 @@ import { setLogSink } from '@/lib/log';
 import { AudioEngineError, type IndexedAudioSource, type PlaybackEvent } from '../types';
 import { AudioElementHost } from './AudioElementHost';
 import { createUrlResolver } from './assetUrl';
-import { EnginePlaylist } from './EnginePlaylist';
+import { EnginePlaylist } from '../EnginePlaylist';
 import { HtmlAudioPlayer } from './HtmlAudioPlayer';
 import type { DashModule, HlsClass, StreamingLoaders } from './streaming';
 import { createFakeMedia, flush, uriSource, type FakeMedia } from './testMedia';

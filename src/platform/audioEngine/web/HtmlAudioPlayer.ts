@@ -15,9 +15,9 @@ import {
   type ConcatenatingAudioSource,
 } from '../types';
 import type { AudioElementHost, ElementOwner } from './AudioElementHost';
-import { EnginePlaylist, type PlaylistChange } from './EnginePlaylist';
-import type { Random } from './playOrder';
-import { PlayerStreams } from './PlayerStreams';
+import { EnginePlaylist, type PlaylistChange } from '../EnginePlaylist';
+import type { Random } from '../playOrder';
+import { PlayerStreams } from '../PlayerStreams';
 import { attachSource, type AttachedSource, type StreamingLoaders } from './streaming';
 
 export interface HtmlAudioPlayerOptions {

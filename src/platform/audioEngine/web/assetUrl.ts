@@ -7,7 +7,7 @@ import { Asset } from 'expo-asset';
 
 import { log } from '@/lib/log';
 
-import type { AssetResolver } from './engineOptions';
+import type { AssetResolver } from '../engineOptions';
 
 const ASSET_SCHEME = 'asset:///';
 

@@ -8,8 +8,8 @@ import type {
   IndexedAudioSource,
   LoopMode,
   ProcessingState,
-} from '../types';
-import { PlayerValueStreams } from '../PlayerValueStreams';
+} from './types';
+import { PlayerValueStreams } from './PlayerValueStreams';
 import { EnginePlaylist } from './EnginePlaylist';
 import { drawShuffle, effectiveOrder, neighbour, shuffleAfterAdd, shuffleAfterRemove, type Random } from './playOrder';
 

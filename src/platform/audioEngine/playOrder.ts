@@ -2,7 +2,7 @@
  * Play-order arithmetic shared by the browser and native adapters. Indices
  * are playlist indices; an "order" lists them in the sequence they play.
  */
-import type { LoopMode } from '../types';
+import type { LoopMode } from './types';
 
 export type Random = () => number;
 

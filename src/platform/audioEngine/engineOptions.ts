@@ -1,6 +1,6 @@
 /** Options of createAudioEngine, the same on every platform so one call site serves all. */
 import type { Random } from './playOrder';
-import type { DashModule } from './streaming';
+import type { DashModule } from './web/streaming';
 
 /**
  * Maps an "asset:///…" URI to a bundled asset module (the number `require`

@@ -2,7 +2,7 @@
  * The engine's editable playlist. Platform-neutral: the browser and the
  * native adapters both mirror its edits into what they play.
  */
-import type { ConcatenatingAudioSource, IndexedAudioSource } from '../types';
+import type { ConcatenatingAudioSource, IndexedAudioSource } from './types';
 
 export type PlaylistChange =
   | { readonly type: 'add'; readonly index: number; readonly source: IndexedAudioSource }
