@@ -27,7 +27,6 @@ import { NavigationService } from '@/shell/NavigationService';
 import { openUrl } from '@/shell/openUrl';
 import { RouteTracker } from '@/shell/RouteTracker';
 import { runStartupSequence } from '@/shell/startupSequence';
-import { PreInitHook, ServiceRegistry } from '@/lib/services';
 import { AnalyticsHub } from '@/telemetry/AnalyticsHub';
 import { StatsClient } from '@/telemetry/StatsClient';
 import { useAppFonts } from '@/ui/useAppFonts';
@@ -155,9 +154,7 @@ export function createApp(ports: AppPorts, config: AppConfig = buildAppConfig())
       requestTrackingAuthorization: () => ports.trackingAuthorization.request(),
       adManager,
       startStatsClient: () => stats.start(),
-      preInitHook: new PreInitHook(),
       navigation,
-      createServiceRegistry: () => new ServiceRegistry(),
       bannerRegistry,
     }).then(afterStartup, (error: unknown) => {
       report(error);

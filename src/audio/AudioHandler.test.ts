@@ -227,7 +227,7 @@ describe('loadBackgroundImage', () => {
     handler.queue.subscribe(() => order.push('queue'));
     handler.mediaItem.subscribe(() => order.push('item'));
     order.length = 0;
-    await handler.customAction('loadBackgroundImage', { path });
+    handler.loadBackgroundImage(path);
     expect(order).toEqual(['queue', 'item']);
     expect(handler.queue.value[1]).toEqual({ ...tracks(3)[1], artworkUri: path });
     expect(handler.mediaItem.value?.artworkUri).toBe(path);
@@ -238,7 +238,7 @@ describe('loadBackgroundImage', () => {
     const { handler } = await start();
     handler.queue.next([]);
     const item = handler.mediaItem.value;
-    await handler.customAction('loadBackgroundImage', { path });
+    handler.loadBackgroundImage(path);
     expect(handler.queue.value).toEqual([]);
     expect(handler.mediaItem.value).toBe(item);
   });
@@ -246,7 +246,7 @@ describe('loadBackgroundImage', () => {
   it('changes nothing before an item is prepared', async () => {
     const { handler } = await start({ configure: (p) => p.loadOutcomes.set(0, 'hold'), pending: true });
     const queue = handler.queue.value;
-    await handler.customAction('loadBackgroundImage', { path });
+    handler.loadBackgroundImage(path);
     expect(handler.queue.value).toBe(queue);
     expect(handler.mediaItem.value).toBeNull();
   });
@@ -263,7 +263,7 @@ describe('playback errors', () => {
   it('recovers from its own forwarded report and reports the next error', async () => {
     const { handler, player, errors } = await start({ initialIndex: 1 });
     player.emitError();
-    await handler.customAction('handleError', { error: errors[0] });
+    await handler.handleError(errors[0]);
     expect(handler.queue.value.map((t) => t.title)).toEqual(['t0', 't2']);
     expect(player.playlist?.length).toBe(2);
     expect(player.calls).toEqual(['pause', 'seek(0,0)']);
@@ -279,7 +279,7 @@ describe('playback errors', () => {
     ['a socket error', new SocketError('reset')],
   ])('recovers from %s', async (_label, error) => {
     const { handler, player } = await start();
-    await handler.customAction('handleError', { error });
+    await handler.handleError(error);
     expect(handler.queue.value.map((t) => t.title)).toEqual(['t1', 't2']);
     expect(player.calls).toEqual(['pause', 'seek(0,0)']);
   });
@@ -292,7 +292,7 @@ describe('playback errors', () => {
   ])('ignores %s', async (_label, error) => {
     const { handler, player, errors } = await start();
     player.emitError();
-    await handler.customAction('handleError', { error });
+    await handler.handleError(error);
     expect(handler.queue.value).toHaveLength(3);
     expect(player.calls).toEqual([]);
     player.emitError();
@@ -302,7 +302,7 @@ describe('playback errors', () => {
   it('empties the queue when its only item fails', async () => {
     const { handler, player, errors } = await start({ queue: tracks(1) });
     player.emitError();
-    await handler.customAction('handleError', { error: errors[0] });
+    await handler.handleError(errors[0]);
     expect(handler.queue.value).toEqual([]);
   });
 });
@@ -325,24 +325,31 @@ describe('teardown', () => {
 
   it('dispose releases the player and its subscriptions once', async () => {
     const { handler, player } = await start();
-    await handler.customAction('dispose');
-    await handler.customAction('dispose');
+    await handler.dispose();
+    await handler.dispose();
     expect(player.calls).toEqual(['dispose']);
     expect(player.eventSubscriberCount).toBe(0);
   });
 
   it('a disposed handler can still be stopped without touching its player', async () => {
     const { handler, player, tracker } = await start();
-    await handler.customAction('dispose');
+    await handler.dispose();
     tracker.setActivePlayer('/audioplayer_b');
     await handler.stop();
     expect(player.calls).toEqual(['dispose']);
     expect(tracker.state.activePlayer).toBe(STOPPED);
   });
 
-  it('ignores custom actions it does not know', async () => {
+  it.each([
+    ['an unknown name', 'shuffleAll', {}],
+    ['the old dispose command', 'dispose', {}],
+    ['the old error command', 'handleError', { error: new Error('x') }],
+    ['the old artwork command', 'loadBackgroundImage', { path: '/cache/a.jpg' }],
+  ])('ignores every custom action: %s', async (_n, name, extras) => {
     const { handler, player } = await start();
-    await expect(handler.customAction('shuffleAll', {})).resolves.toBeUndefined();
+    const queue = handler.queue.value;
+    await expect(handler.customAction(name, extras)).resolves.toBeUndefined();
     expect(player.calls).toEqual([]);
+    expect(handler.queue.value).toBe(queue);
   });
 });

@@ -1,4 +1,4 @@
-import { ReplaySubject, retry, tap, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, ReplaySubject, retry, tap, type Observable, type Subscription } from 'rxjs';
 
 import type {
   AudioEngine,
@@ -6,17 +6,18 @@ import type {
   ConcatenatingAudioSource,
   LoopMode,
   NotificationControl,
+  MediaSessionHandler,
   PlaybackEvent,
   RepeatMode,
+  SessionPlaybackState,
   ShuffleMode,
 } from '@/platform/audioEngine/types';
-import { AudioEngineError } from '@/platform/audioEngine/types';
+import { AudioEngineError, INITIAL_SESSION_STATE } from '@/platform/audioEngine/types';
 import { STOPPED } from '@/lib/activePlayer';
 import type { PlatformName } from '@/lib/platform';
 import type { RouteTracker } from '@/shell/RouteTracker';
 import { log } from '@/lib/log';
 
-import { BaseAudioHandler } from './BaseAudioHandler';
 import { isSocketError } from './errors';
 import { toPlaybackSource, uriSource } from './playbackSource';
 import { isPlayerError, SOURCE_ERROR, TRACK_ERROR, type PlayerError } from './PlayerError';
@@ -62,7 +63,10 @@ const LOOP_OF_REPEAT: Record<RepeatMode, LoopMode> = { none: 'off', one: 'one', 
  * The app's side of the background media session: one player, the playlist
  * built from the queue, and the state the notification shows.
  */
-export class AudioHandler extends BaseAudioHandler {
+export class AudioHandler implements MediaSessionHandler {
+  readonly playbackState = new BehaviorSubject<SessionPlaybackState>(INITIAL_SESSION_STATE);
+  readonly queue = new BehaviorSubject<readonly TrackItem[]>([]);
+  readonly mediaItem = new BehaviorSubject<TrackItem | null>(null);
   readonly player: AudioPlayer;
   /** Playback failures in user-facing form; replays the latest one. */
   readonly errors: Observable<PlayerError>;
@@ -82,7 +86,6 @@ export class AudioHandler extends BaseAudioHandler {
     private readonly initialIndex: number,
     private readonly initialQueue: readonly TrackItem[],
   ) {
-    super();
     this.player = ports.engine.createPlayer();
     this.playlist = ports.engine.createPlaylist([]);
     this.errors = this.errorSubject.asObservable();
@@ -91,40 +94,40 @@ export class AudioHandler extends BaseAudioHandler {
 
   // --- commands ---------------------------------------------------------------
 
-  override async play(): Promise<void> {
+  async play(): Promise<void> {
     await this.player.play();
   }
 
-  override async pause(): Promise<void> {
+  async pause(): Promise<void> {
     await this.player.pause();
   }
 
-  override async seek(position: number): Promise<void> {
+  async seek(position: number): Promise<void> {
     await this.player.seek(position);
   }
 
-  override async stop(): Promise<void> {
+  async stop(): Promise<void> {
     this.tracker.setActivePlayer(STOPPED);
     if (this.disposed) {
       // A released player takes no more commands; the session is over anyway.
-      await super.stop();
+      this.publishIdle();
       return;
     }
     if (this.player.playing) await this.player.pause();
     await this.player.seek(0);
     await this.player.stop();
-    await super.stop();
+    this.publishIdle();
   }
 
-  override async skipToNext(): Promise<void> {
+  async skipToNext(): Promise<void> {
     await this.player.seekToNext();
   }
 
-  override async skipToPrevious(): Promise<void> {
+  async skipToPrevious(): Promise<void> {
     await this.player.seekToPrevious();
   }
 
-  override async skipToQueueItem(index: number): Promise<void> {
+  async skipToQueueItem(index: number): Promise<void> {
     if (index < 0 || index >= this.queue.value.length) return;
     let target = index;
     if (this.player.shuffleModeEnabled) {
@@ -135,23 +138,23 @@ export class AudioHandler extends BaseAudioHandler {
     await this.player.seek(0, target);
   }
 
-  override async fastForward(): Promise<void> {
+  async fastForward(): Promise<void> {
     await this.seekRelative(SEEK_STEP_MS);
   }
 
-  override async rewind(): Promise<void> {
+  async rewind(): Promise<void> {
     await this.seekRelative(-SEEK_STEP_MS);
   }
 
-  override async setSpeed(speed: number): Promise<void> {
+  async setSpeed(speed: number): Promise<void> {
     await this.player.setSpeed(speed);
   }
 
-  override async setRepeatMode(mode: RepeatMode): Promise<void> {
+  async setRepeatMode(mode: RepeatMode): Promise<void> {
     await this.player.setLoopMode(LOOP_OF_REPEAT[mode]);
   }
 
-  override async setShuffleMode(mode: ShuffleMode): Promise<void> {
+  async setShuffleMode(mode: ShuffleMode): Promise<void> {
     if (mode === 'none') {
       await this.player.setShuffleModeEnabled(false);
       return;
@@ -160,13 +163,13 @@ export class AudioHandler extends BaseAudioHandler {
     await this.player.setShuffleModeEnabled(true);
   }
 
-  override async addQueueItem(item: TrackItem): Promise<void> {
+  async addQueueItem(item: TrackItem): Promise<void> {
     const before = this.queue.value;
     await this.playlist.add(uriSource(item));
     this.republishUnlessSequenced(before, [...before, item]);
   }
 
-  override async removeQueueItemAt(index: number): Promise<void> {
+  async removeQueueItemAt(index: number): Promise<void> {
     if (index < 0 || index >= this.playlist.length) return;
     const before = this.queue.value;
     await this.playlist.removeAt(index);
@@ -185,20 +188,14 @@ export class AudioHandler extends BaseAudioHandler {
     if (this.queue.value === before) this.queue.next(edited);
   }
 
-  override async customAction(name: string, extras?: Readonly<Record<string, unknown>>): Promise<unknown> {
-    switch (name) {
-      case 'dispose':
-        await this.dispose();
-        return undefined;
-      case 'loadBackgroundImage':
-        this.loadBackgroundImage(extras?.path);
-        return undefined;
-      case 'handleError':
-        await this.handleError(extras?.error);
-        return undefined;
-      default:
-        return undefined;
-    }
+  /** The app sends no custom actions: its own commands are the typed methods. */
+  async customAction(_name: string, _extras?: Readonly<Record<string, unknown>>): Promise<unknown> {
+    return undefined;
+  }
+
+  /** Tells the service the session is idle. */
+  private publishIdle(): void {
+    this.playbackState.next({ ...this.playbackState.value, processingState: 'idle' });
   }
 
   // --- start ------------------------------------------------------------------
@@ -294,10 +291,11 @@ export class AudioHandler extends BaseAudioHandler {
     return indices ? indices.indexOf(playlistIndex) : playlistIndex;
   }
 
-  private loadBackgroundImage(path: unknown): void {
+  /** Shows `path` as the current item's artwork, in the queue and the notification. */
+  loadBackgroundImage(path: string): void {
     const index = this.player.currentIndex;
     const queue = this.queue.value;
-    if (index === null || queue.length === 0 || typeof path !== 'string') return;
+    if (index === null || queue.length === 0) return;
     const at = this.queuePositionOf(index);
     const item = queue[at];
     if (!item) return;
@@ -320,7 +318,7 @@ export class AudioHandler extends BaseAudioHandler {
    * forwards the handler's own "Track Error" report here, which stands for a
    * failed player item just like the engine's errors do.
    */
-  private async handleError(error: unknown): Promise<void> {
+  async handleError(error: unknown): Promise<void> {
     if (!isRecoverable(error)) return;
     const index = this.player.currentIndex;
     if (index !== null && index >= 0 && index < this.playlist.length) {
@@ -349,20 +347,21 @@ export class AudioHandler extends BaseAudioHandler {
   private async onDetached(): Promise<void> {
     try {
       await this.stop();
-      await this.customAction('dispose');
+      await this.dispose();
     } catch (error) {
       log('AudioHandler: closing on detach failed: ', error);
     }
   }
 
-  private async dispose(): Promise<void> {
+  /** Releases the player and every subscription; later calls do nothing. */
+  async dispose(): Promise<void> {
     if (this.disposed) return;
     this.disposed = true;
     await this.player.dispose();
     for (const s of this.subscriptions.splice(0)) s.unsubscribe();
     this.stopObservingLifecycle?.();
     this.stopObservingLifecycle = null;
-    await super.stop();
+    this.publishIdle();
   }
 }
 

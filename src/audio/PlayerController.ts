@@ -212,7 +212,7 @@ export class PlayerController extends StateHolder<PlayerViewState> {
       if (previous) {
         try {
           await previous.stop();
-          await previous.customAction('dispose');
+          await previous.dispose();
         } catch (error) {
           // A broken old session must not keep a new one from starting.
           log('PlayerController: closing the previous session failed: ', error);
@@ -312,7 +312,7 @@ export class PlayerController extends StateHolder<PlayerViewState> {
     this.hold('errors', () =>
       handler.errors.subscribe((error: PlayerError) => {
         handler
-          .customAction('handleError', { error })
+          .handleError(error)
           .catch((failure: unknown) => log('PlayerController: error recovery failed: ', failure));
         this.update({ playerStatus: 'error', error });
       }),
@@ -347,8 +347,7 @@ export class PlayerController extends StateHolder<PlayerViewState> {
   /** Sends the default music icon to the notification. */
   private async defaultArtwork(): Promise<void> {
     const uri = await this.services.artwork.writeDefaultArtwork();
-    const handler = this.services.slot.handler;
-    if (handler) await handler.customAction('loadBackgroundImage', { path: uri });
+    this.services.slot.handler?.loadBackgroundImage(uri);
   }
 
   private async startArtworkTracking(): Promise<void> {
@@ -395,9 +394,8 @@ export class PlayerController extends StateHolder<PlayerViewState> {
   private writeArtwork(picture: Uint8Array, title: string): void {
     this.services.artwork
       .writeArtwork(picture, title)
-      .then(async (uri) => {
-        const handler = this.services.slot.handler;
-        if (handler) await handler.customAction('loadBackgroundImage', { path: uri });
+      .then((uri) => {
+        this.services.slot.handler?.loadBackgroundImage(uri);
       })
       .catch((error: unknown) => log('PlayerController: writing artwork failed: ', error));
   }

@@ -15,14 +15,3 @@ export const baseService = {
   wantsPreInit: false,
   initialize: (): Promise<boolean> => Promise.resolve(false),
 };
-
-/** The pre-initialisation hook; it only completes with false. */
-export class PreInitHook {
-  run(): Promise<boolean> {
-    return Promise.resolve(false);
-  }
-}
-
-export class ServiceRegistry {
-  readonly services: ExtraService[] = [];
-}

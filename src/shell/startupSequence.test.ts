@@ -2,11 +2,11 @@ import { AdManager } from '@/ads/AdManager';
 import { BannerRegistry } from '@/ads/BannerRegistry';
 import type { AdNetwork, BannerProvider } from '@/ads/types';
 
+import type { PlatformName } from '@/lib/platform';
+import type { ExtraService } from '@/lib/services';
+
 import { DeviceInfoCache } from './DeviceInfoCache';
 import { NavigationService } from './NavigationService';
-import { PreInitHook, ServiceRegistry, type ExtraService } from '@/lib/services';
-import type { PlatformName } from '@/lib/platform';
-
 import { runStartupSequence, type StartupDeps } from './startupSequence';
 
 /** Records every call in order, so the sequence's order can be asserted. */
@@ -17,7 +17,6 @@ function world(opts: {
   banners?: number;
   extras?: number;
   initResults?: Record<string, boolean | Error>;
-  preInit?: string[];
 }) {
   const calls: string[] = [];
   const init = (name: string) => async () => {
@@ -26,14 +25,13 @@ function world(opts: {
     if (r instanceof Error) throw r;
     return r;
   };
-  const wants = (name: string) => opts.preInit?.includes(name) ?? false;
   const extras: ExtraService[] = Array.from({ length: opts.extras ?? 0 }, (_, i) => ({
-    wantsPreInit: wants(`extra${i}`),
+    wantsPreInit: false,
     initialize: init(`extra${i}`),
     start: () => calls.push(`start extra${i}`),
   }));
   const banners: BannerProvider[] = Array.from({ length: opts.banners ?? 0 }, (_, i) => ({
-    wantsPreInit: wants(`banner${i}`),
+    wantsPreInit: false,
     initialize: init(`banner${i}`),
     placementName: 'startioBanner',
     registry: null,
@@ -41,7 +39,7 @@ function world(opts: {
     bannerView: () => null,
   }));
   const networks: AdNetwork[] = Array.from({ length: opts.networks ?? 0 }, (_, i) => ({
-    wantsPreInit: wants(`net${i}`),
+    wantsPreInit: false,
     initialize: init(`net${i}`),
     placementName: `p${i}`,
     networkName: `n${i}`,
@@ -50,11 +48,6 @@ function world(opts: {
     show: () => {},
   }));
   const navigation = new NavigationService({ logEvent: () => {}, reportError: () => {} });
-  const preInitHook = new PreInitHook();
-  jest.spyOn(preInitHook, 'run').mockImplementation(() => {
-    calls.push('preInit');
-    return Promise.resolve(false);
-  });
   const deps: StartupDeps = {
     platform: opts.platform,
     services: { extraServices: extras, bannerProviders: banners, adNetworks: networks },
@@ -69,9 +62,7 @@ function world(opts: {
     },
     adManager: new AdManager({ clock: { now: () => 0 }, logEvent: () => {}, stats: null }),
     startStatsClient: () => calls.push('stats'),
-    preInitHook,
     navigation,
-    createServiceRegistry: () => new ServiceRegistry(),
     bannerRegistry: new BannerRegistry(),
   };
   return { deps, calls, navigation, banners };
@@ -116,12 +107,10 @@ describe('runStartupSequence', () => {
     expect(w.calls).toEqual(expected);
   });
 
-  it('the first service that wants pre-init starts the hook once, un-awaited, before initialisation', async () => {
-    const w = world({ platform: 'web', extras: 1, networks: 2, preInit: ['net0', 'net1'] });
+  it('extra services are initialised first and started after the walk', async () => {
+    const w = world({ platform: 'web', extras: 1, networks: 2 });
     await runStartupSequence(w.deps);
-    expect(w.calls.filter((c) => c === 'preInit')).toHaveLength(1);
-    expect(w.calls.slice(0, 3)).toEqual(['stats', 'preInit', 'init extra0']);
-    expect(w.calls).toContain('start extra0');
+    expect(w.calls).toEqual(['stats', 'init extra0', 'init net0', 'init net1', 'start extra0', 'attach net0', 'attach net1']);
   });
 
   it('a failing step ends the sequence with its error and registers nothing', async () => {

@@ -2,10 +2,10 @@ import type { AdManager } from '@/ads/AdManager';
 import type { BannerRegistry } from '@/ads/BannerRegistry';
 import type { AdNetwork, BannerProvider } from '@/ads/types';
 import type { PlatformName } from '@/lib/platform';
+import type { AppService, ExtraService } from '@/lib/services';
 
 import type { DeviceInfoCache } from './DeviceInfoCache';
 import type { NavigationService } from './NavigationService';
-import type { AppService, ExtraService, PreInitHook, ServiceRegistry } from '@/lib/services';
 
 export interface ConfiguredServices {
   readonly extraServices: readonly ExtraService[];
@@ -22,15 +22,12 @@ export interface StartupDeps {
   readonly adManager: AdManager;
   /** Starts the stats client; its first ping is not awaited. */
   startStatsClient(): void;
-  readonly preInitHook: PreInitHook;
   readonly navigation: NavigationService;
-  createServiceRegistry(): ServiceRegistry;
   readonly bannerRegistry: BannerRegistry;
 }
 
 export interface StartupResult {
   readonly adManager: AdManager;
-  readonly serviceRegistry: ServiceRegistry | null;
   readonly bannerRegistry: BannerRegistry | null;
 }
 
@@ -41,7 +38,7 @@ export interface StartupResult {
 export async function runStartupSequence(deps: StartupDeps): Promise<StartupResult> {
   const { adManager } = deps;
   deps.startStatsClient();
-  const shortPath: StartupResult = { adManager, serviceRegistry: null, bannerRegistry: null };
+  const shortPath: StartupResult = { adManager, bannerRegistry: null };
 
   if (deps.platform === 'android') {
     const info = await deps.deviceInfo.get();
@@ -54,20 +51,14 @@ export async function runStartupSequence(deps: StartupDeps): Promise<StartupResu
     await deps.requestTrackingAuthorization();
   }
 
+  // A service's wantsPreInit asks for a hook that has nothing to do here.
   const all: AppService[] = [...extraServices, ...bannerProviders, ...adNetworks];
-  const first = all.find((s) => s.wantsPreInit);
-  if (first) void deps.preInitHook.run();
 
   for (const service of all) {
     if (await service.initialize()) break;
   }
 
-  let serviceRegistry: ServiceRegistry | null = null;
-  if (extraServices.length) {
-    serviceRegistry = deps.createServiceRegistry();
-    serviceRegistry.services.push(...extraServices);
-    for (const s of serviceRegistry.services) s.start();
-  }
+  for (const s of extraServices) s.start();
 
   if (adNetworks.length) {
     adManager.networks.push(...adNetworks);
@@ -87,5 +78,5 @@ export async function runStartupSequence(deps: StartupDeps): Promise<StartupResu
     }
   }
 
-  return { adManager, serviceRegistry, bannerRegistry };
+  return { adManager, bannerRegistry };
 }

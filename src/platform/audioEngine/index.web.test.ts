@@ -1,7 +1,7 @@
 /** @jest-environment jsdom */
 import { BehaviorSubject } from 'rxjs';
 
-import { INITIAL_SESSION_STATE } from '@/audio/BaseAudioHandler';
+import { INITIAL_SESSION_STATE } from '@/platform/audioEngine/types';
 import { createTrackItem, type TrackItem } from '@/lib/TrackItem';
 import { audioServiceSettings } from '@/audio/audioServiceSettings';
 import { setLogSink } from '@/lib/log';

@@ -228,6 +228,21 @@ export interface MediaSessionHandler {
   customAction(name: string, extras?: Readonly<Record<string, unknown>>): Promise<unknown>;
 }
 
+/** What a new session shows: idle, nothing queued. */
+export const INITIAL_SESSION_STATE: SessionPlaybackState = Object.freeze({
+  controls: [],
+  systemActions: [],
+  compactActionIndices: null,
+  processingState: 'idle',
+  repeatMode: 'none',
+  shuffleMode: 'none',
+  playing: false,
+  position: 0,
+  bufferedPosition: 0,
+  speed: 1,
+  queueIndex: null,
+});
+
 export interface AudioServiceSettings {
   readonly resumeOnClick: boolean;
   readonly notificationChannelId: string;

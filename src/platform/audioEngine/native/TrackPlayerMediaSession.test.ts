@@ -1,4 +1,4 @@
-import { INITIAL_SESSION_STATE } from '@/audio/BaseAudioHandler';
+import { INITIAL_SESSION_STATE } from '@/platform/audioEngine/types';
 import { BehaviorSubject } from 'rxjs';
 import TrackPlayer, {
   AppKilledPlaybackBehavior,

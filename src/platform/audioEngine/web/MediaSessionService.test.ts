@@ -2,7 +2,7 @@
 import { BehaviorSubject } from 'rxjs';
 
 import { audioServiceSettings } from '@/audio/audioServiceSettings';
-import { INITIAL_SESSION_STATE } from '@/audio/BaseAudioHandler';
+import { INITIAL_SESSION_STATE } from '@/platform/audioEngine/types';
 import { createTrackItem, type TrackItem } from '@/lib/TrackItem';
 import { setLogSink } from '@/lib/log';
 
