@@ -15,7 +15,6 @@ import { AudioHandlerSlot } from '@/audio/AudioHandlerSlot';
 import { audioServiceSettings } from '@/audio/audioServiceSettings';
 import type { PlayerServices } from '@/audio/PlayerController';
 import { buildAppConfig } from '@/config/app/compiledApp';
-import { assetModule } from '@/config/assets.generated';
 import type { AppConfig } from '@/config/types';
 import { log } from '@/lib/log';
 import { StateHolder } from '@/lib/StateHolder';
@@ -58,16 +57,12 @@ export interface App {
   start(): Promise<void>;
 }
 
-const ASSET_PREFIX = 'asset:///';
-const resolveBundledAsset = (uri: string) =>
-  uri.startsWith(ASSET_PREFIX) ? assetModule(uri.slice(ASSET_PREFIX.length)) : undefined;
-
 export function releaseText(c: AppConfig): string {
   return `${c.packageName}+${c.versionName}+${c.versionCode}@${c.builderVersion}`;
 }
 
 function createPlayerServices(ports: AppPorts, config: AppConfig, tracker: RouteTracker): PlayerServices {
-  const engine = ports.audio.createAudioEngine({ resolveAsset: resolveBundledAsset, loadDash: ports.loadDash });
+  const engine = ports.audio.createAudioEngine({ loadDash: ports.loadDash });
   return {
     applicationId: config.packageName,
     tracker,

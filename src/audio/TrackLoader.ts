@@ -1,6 +1,8 @@
+import { assetUri } from '@/config/assetAddress';
 import type { TrackSource } from '@/config/AudioTrack';
-import { TrackFormatError } from './errors';
 import { createTrackItem, type TrackItem } from '@/lib/TrackItem';
+
+import { TrackFormatError } from './errors';
 
 export interface TrackLoader {
   /** The source's tracks as playable items, in configuration order. */
@@ -15,7 +17,7 @@ export class StaticTrackLoader implements TrackLoader {
     return this.source.tracks.map((track) => {
       const trimmed = track.path.trim();
       let id: string;
-      if (track.sourceType === 'assets') id = `asset:///${trimmed}`;
+      if (track.sourceType === 'assets') id = assetUri(trimmed);
       else if (track.sourceType === 'network') id = trimmed;
       else throw new TrackFormatError('Wrong audio type');
       // The fallback title comes from the untrimmed path, blanks included.

@@ -1,7 +1,8 @@
+import { assetPath } from '@/config/assetAddress';
+import { log } from '@/lib/log';
 import type { AssetBytes } from '@/platform/assetBytes/types';
 import type { TagWorker } from '@/platform/tagWorker/types';
 import { fileUri, type TempDirectory } from '@/platform/tempDirectory/types';
-import { log } from '@/lib/log';
 
 import type { ArtworkExtractor } from './ArtworkExtractor';
 
@@ -36,7 +37,7 @@ export class AssetArtworkExtractor implements ArtworkExtractor {
 
   async extractPicture(trackId: string): Promise<Uint8Array | null> {
     try {
-      const key = trackId.split('asset:///').join('');
+      const key = assetPath(trackId) ?? trackId;
       const bytes = await this.assets.load(key);
       return await this.worker.extractPicture(bytes);
     } catch (e) {

@@ -3,9 +3,10 @@ import type { Random } from './playOrder';
 import type { DashModule } from './web/streaming';
 
 /**
- * Maps an "asset:///…" URI to a bundled asset module (the number `require`
- * gives) or a URL; undefined keeps the default (the path relative to the
- * page in a browser, the URI itself on phones).
+ * Maps an asset address to a bundled asset module (the number `require`
+ * gives) or a URL; undefined keeps the fallback (the path relative to the
+ * page in a browser, the URI itself on phones). Without one, the engine
+ * looks the address up in the bundler's table.
  */
 export type AssetResolver = (assetUri: string) => string | number | undefined;
 

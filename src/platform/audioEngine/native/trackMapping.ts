@@ -14,6 +14,8 @@ import {
   type UpdateOptions,
 } from 'react-native-track-player';
 
+import { bundledAssetModule, isAssetUri } from '@/config/assetAddress';
+
 import {
   AudioEngineError,
   type AudioServiceSettings,
@@ -25,15 +27,13 @@ import {
 } from '../types';
 
 /**
- * Maps an "asset:///…" URI to what the library plays: a bundled asset module
+ * Maps an asset address to what the library plays: a bundled asset module
  * (the number `require` gives) or a URI; undefined plays the URI as it is.
  */
 export type NativeAssetResolver = (assetUri: string) => string | number | undefined;
 
 /** Extra field on every queued track: which playlist entry it is. */
 export const ENTRY_KEY = 'entryKey';
-
-const ASSET_SCHEME = 'asset:///';
 
 /** Network files are written to the library's cache while they play (Android; ignored elsewhere). */
 export const CACHE_SIZE_KB = 256 * 1024;
@@ -75,8 +75,8 @@ export function toTrack(source: IndexedAudioSource, entryKey: string, resolveAss
   return track;
 }
 
-function trackUrl(uri: string, resolveAsset: NativeAssetResolver | undefined): string | number {
-  if (!uri.startsWith(ASSET_SCHEME) || !resolveAsset) return uri;
+function trackUrl(uri: string, resolveAsset: NativeAssetResolver = bundledAssetModule): string | number {
+  if (!isAssetUri(uri)) return uri;
   return resolveAsset(uri) ?? uri;
 }
 
