@@ -30,6 +30,7 @@ const layerZones = [
   zone('./src/audio/id3', './src', 'The ID3 reader imports nothing from the rest of the app.', ['./audio/id3']),
   zone([...CORE, ...UI], ADAPTERS, 'Only the composition root (src/app) picks platform adapters; import the port (types.ts).'),
   zone(UI, './src/app', 'The UI may not import the composition root.'),
+  zone('./src', ['./src/**/testing/**', './src/**/__fixtures__/**', './src/platform/*/fake.ts'], 'Test support is for tests only; the bundle never includes it.'),
 ];
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'jest.setup.ts'];

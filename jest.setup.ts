@@ -8,5 +8,5 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 jest.mock('react-native-track-player', () =>
-  jest.requireActual('./src/platform/audioEngine/native/trackPlayerMock').createTrackPlayerMock(),
+  jest.requireActual('./src/platform/audioEngine/testing/trackPlayerMock').createTrackPlayerMock(),
 );

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { mulberry32 } from '../src/audio/id3/id3Fixtures';
+import { mulberry32 } from '../src/audio/id3/testing/id3Fixtures';
 import appData from '../src/config/app/appData.json';
 import { fakeStats, pageErrors } from './fakeStats';
 

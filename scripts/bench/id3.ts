@@ -6,7 +6,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { extractFirstPicture } from '../../src/audio/id3/extractFirstPicture';
-import { apicFrame, concat, id3v2Tag, jpeg, mpegFrames, textFrame } from '../../src/audio/id3/id3Fixtures';
+import { apicFrame, concat, id3v2Tag, jpeg, mpegFrames, textFrame } from '../../src/audio/id3/testing/id3Fixtures';
 import { fmt, median, timeRuns } from './_stats';
 
 const COVER_BYTES = 500 * 1024;

@@ -1,7 +1,7 @@
 import { FakeAudioEngine, type FakeAudioPlayer } from '@/platform/audioEngine/fake';
 import { AudioEngineError, type RepeatMode } from '@/platform/audioEngine/types';
-import { setLogSink } from '@/lib/log';
 import { STOPPED } from '@/lib/activePlayer';
+import { settle } from '@/lib/testing/settle';
 import { RouteTracker } from '@/shell/RouteTracker';
 
 import { AudioHandler, type AppLifecycleSource } from './AudioHandler';
@@ -25,17 +25,6 @@ const track = (name: string, id = `asset:///downloaded_assets/p/${name}.mp3`): T
   createTrackItem({ id, title: name, album: '', artist: 'artist' });
 const tracks = (count: number) => Array.from({ length: count }, (_, i) => track(`t${i}`));
 
-let restoreLog: ReturnType<typeof setLogSink> = null;
-beforeAll(() => {
-  restoreLog = setLogSink(null);
-});
-afterAll(() => {
-  setLogSink(restoreLog);
-});
-
-const settle = async () => {
-  for (let i = 0; i < 30; i++) await Promise.resolve();
-};
 
 interface Options {
   queue?: readonly TrackItem[];

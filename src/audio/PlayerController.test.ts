@@ -1,11 +1,12 @@
 import { FakeAudioEngine, FakeMediaSession } from '@/platform/audioEngine/fake';
 import { AudioEngineError } from '@/platform/audioEngine/types';
-import { setLogSink } from '@/lib/log';
+import { captureLog } from '@/lib/testing/captureLog';
 import { STOPPED } from '@/lib/activePlayer';
+import { settle } from '@/lib/testing/settle';
 import { RouteTracker } from '@/shell/RouteTracker';
 
 import { FakeArtworkUris } from '@/platform/artworkUri/fake';
-import { FakeArtworkExtractor } from './artwork/fakeArtworkExtractor';
+import { FakeArtworkExtractor } from '@/audio/artwork/testing/fakeArtworkExtractor';
 import { audioHandlerFactory, type AudioHandler } from './AudioHandler';
 import { AudioHandlerSlot } from './AudioHandlerSlot';
 import { audioServiceSettings } from './audioServiceSettings';
@@ -33,19 +34,12 @@ const asset = (name: string, title = name): AudioTrack => ({
 });
 const assetId = (name: string) => `asset:///downloaded_assets/audioplayer_1700000000_00000000aa/${name}.mp3`;
 
-const settle = async () => {
-  for (let i = 0; i < 60; i++) await Promise.resolve();
-};
 
-let logged: string[] = [];
-let restoreLog: ReturnType<typeof setLogSink> = null;
+const { lines: logged } = captureLog();
 beforeEach(() => {
   jest.useFakeTimers();
-  logged = [];
-  restoreLog = setLogSink((line) => logged.push(line));
 });
 afterEach(() => {
-  setLogSink(restoreLog);
   jest.useRealTimers();
 });
 

@@ -1,4 +1,3 @@
-import { setLogSink } from '@/lib/log';
 import { appEntries, type FixtureEntry } from './__fixtures__/screens';
 import { ScreenSearchIndex } from './ScreenSearchIndex';
 import type { SearchResultItem } from './SearchResultItem';
@@ -38,10 +37,6 @@ function setup() {
 const idle = { kind: 'SearchIdle', results: [], loading: false };
 const active = (results: Item[], loading: boolean) => ({ kind: 'SearchActive', results, loading });
 const failed = { kind: 'SearchFailed', results: [], loading: false };
-
-beforeAll(() => {
-  setLogSink(null);
-});
 
 describe('SearchModel.search', () => {
   it('starts idle with no last results', () => {

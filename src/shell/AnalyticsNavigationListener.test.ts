@@ -1,6 +1,6 @@
-import { ANALYTICS_PREFERENCE, AnalyticsNavigationListener } from './AnalyticsNavigationListener';
+import { settle } from '@/lib/testing/settle';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+import { ANALYTICS_PREFERENCE, AnalyticsNavigationListener } from './AnalyticsNavigationListener';
 
 describe('AnalyticsNavigationListener', () => {
   it.each([
@@ -11,7 +11,7 @@ describe('AnalyticsNavigationListener', () => {
     const keys: string[] = [];
     const l = new AnalyticsNavigationListener(async (key) => (keys.push(key), stored));
     expect(l.enabled).toBe(true);
-    await flush();
+    await settle();
     expect(l.enabled).toBe(expected);
     expect(keys).toEqual([ANALYTICS_PREFERENCE]);
     expect(l.interceptNavigation()).toBe(false);
@@ -19,7 +19,7 @@ describe('AnalyticsNavigationListener', () => {
 
   it('an unreadable preference keeps it enabled', async () => {
     const l = new AnalyticsNavigationListener(() => Promise.reject(new Error('storage')));
-    await flush();
+    await settle();
     expect(l.enabled).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 import { FakeAppLifecycle } from '@/platform/appLifecycle/fake';
 import { randomInt, systemClock } from '@/lib/clock';
-import { setLogSink, type LogSink } from '@/lib/log';
+import { captureLog } from '@/lib/testing/captureLog';
+import { settle } from '@/lib/testing/settle';
 
 import { PING_INTERVAL_MS, StatsClient, type StatsSettings } from './StatsClient';
 
@@ -37,9 +38,6 @@ interface Deferred {
 }
 
 /** Enough turns of the microtask queue for a ping to finish. */
-async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
 
 function setup(baseSettings: StatsSettings = SETTINGS) {
   const lifecycle = new FakeAppLifecycle();
@@ -71,17 +69,13 @@ function setup(baseSettings: StatsSettings = SETTINGS) {
   return { client, lifecycle, fetch, urls, replies, held, pacing, random, query };
 }
 
-let lines: string[];
-let previousSink: LogSink | null;
+const { lines } = captureLog();
 
 beforeEach(() => {
   jest.useFakeTimers({ now: T0 });
-  lines = [];
-  previousSink = setLogSink((line) => lines.push(line));
 });
 
 afterEach(() => {
-  setLogSink(previousSink);
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -97,7 +91,7 @@ describe('StatsClient start', () => {
 
     client.start();
     client.start();
-    await flush();
+    await settle();
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(lifecycle.listenerCount).toBe(1);
   });
@@ -107,7 +101,7 @@ describe('ping URL and flags', () => {
   it('sends the first ping to the host only, keys in order, with launch set', async () => {
     const { client, fetch } = setup();
     client.start();
-    await flush();
+    await settle();
     const url = `https://stats.example.com/v3/ping/?_v=3&a=${UUID}&l=1&f=0&_cb=${T0}`;
     // A plain GET: no options, so no body and no headers of ours.
     expect(fetch.mock.calls).toEqual([[url]]);
@@ -117,15 +111,15 @@ describe('ping URL and flags', () => {
   it('reads and clears the flags across launch, timer, pause and resume', async () => {
     const { client, lifecycle, query } = setup();
     client.start();
-    await flush();
+    await settle();
     jest.advanceTimersByTime(PING_INTERVAL_MS);
-    await flush();
+    await settle();
     lifecycle.emit('paused');
     jest.advanceTimersByTime(1_000);
     lifecycle.emit('resumed');
-    await flush();
+    await settle();
     lifecycle.emit('resumed');
-    await flush();
+    await settle();
 
     const flags = [0, 1, 2, 3].map((i) => [query(i).get('l'), query(i).get('f')]);
     expect(flags).toEqual([
@@ -142,12 +136,12 @@ describe('ping URL and flags', () => {
     const { client, lifecycle, replies, query } = setup();
     replies.push(new Error('offline'), new Error('offline'));
     client.start();
-    await flush();
+    await settle();
     lifecycle.emit('paused');
     lifecycle.emit('resumed');
-    await flush();
+    await settle();
     lifecycle.emit('resumed');
-    await flush();
+    await settle();
     expect([0, 1, 2].map((i) => `${query(i).get('l')}${query(i).get('f')}`)).toEqual(['10', '01', '00']);
     expect(lines).toContain('Error: offline');
   });
@@ -314,12 +308,12 @@ describe('ping timer', () => {
     const { client, replies, fetch } = setup();
     replies.push(first);
     client.start();
-    await flush();
+    await settle();
     jest.advanceTimersByTime(PING_INTERVAL_MS - 1);
     expect(fetch).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(1);
     expect(fetch).toHaveBeenCalledTimes(2);
-    await flush();
+    await settle();
     jest.advanceTimersByTime(PING_INTERVAL_MS);
     expect(fetch).toHaveBeenCalledTimes(3);
   });
@@ -330,7 +324,7 @@ describe('ping timer', () => {
     client.start();
     jest.advanceTimersByTime(5_000);
     held[0].resolve();
-    await flush();
+    await settle();
     jest.advanceTimersByTime(PING_INTERVAL_MS - 1);
     expect(fetch).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(1);
@@ -340,14 +334,14 @@ describe('ping timer', () => {
   it('cancels the timer on pause and pings at once on resume', async () => {
     const { client, lifecycle, fetch } = setup();
     client.start();
-    await flush();
+    await settle();
     lifecycle.emit('paused');
     expect(jest.getTimerCount()).toBe(0);
     jest.advanceTimersByTime(3 * PING_INTERVAL_MS);
     expect(fetch).toHaveBeenCalledTimes(1);
     lifecycle.emit('resumed');
     expect(fetch).toHaveBeenCalledTimes(2);
-    await flush();
+    await settle();
     jest.advanceTimersByTime(PING_INTERVAL_MS);
     expect(fetch).toHaveBeenCalledTimes(3);
   });
@@ -355,7 +349,7 @@ describe('ping timer', () => {
   it.each(['inactive', 'detached', 'hidden'] as const)('ignores %s', async (state) => {
     const { client, lifecycle, fetch, query } = setup();
     client.start();
-    await flush();
+    await settle();
     lifecycle.emit(state);
     expect(fetch).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(PING_INTERVAL_MS);
@@ -366,7 +360,7 @@ describe('ping timer', () => {
   it('does not cancel the armed timer on a resume without a pause', async () => {
     const { client, lifecycle, replies, held, fetch } = setup();
     client.start();
-    await flush();
+    await settle();
     jest.advanceTimersByTime(PING_INTERVAL_MS - 10_000);
     replies.push('hold');
     lifecycle.emit('resumed');
@@ -375,17 +369,17 @@ describe('ping timer', () => {
     jest.advanceTimersByTime(10_000);
     expect(fetch).toHaveBeenCalledTimes(3);
     held[0].resolve();
-    await flush();
+    await settle();
     expect(jest.getTimerCount()).toBe(1);
   });
 
   it('keeps one rhythm after a resume without a pause', async () => {
     const { client, lifecycle, fetch } = setup();
     client.start();
-    await flush();
+    await settle();
     jest.advanceTimersByTime(10 * 60_000);
     lifecycle.emit('resumed');
-    await flush();
+    await settle();
     expect(jest.getTimerCount()).toBe(1);
     // The first timer was replaced: next ping 30 minutes after the resume's ping.
     jest.advanceTimersByTime(PING_INTERVAL_MS - 1);
@@ -393,7 +387,7 @@ describe('ping timer', () => {
     jest.advanceTimersByTime(1);
     expect(fetch).toHaveBeenCalledTimes(3);
     // And a pause stops it all.
-    await flush();
+    await settle();
     lifecycle.emit('paused');
     jest.advanceTimersByTime(3 * PING_INTERVAL_MS);
     expect(fetch).toHaveBeenCalledTimes(3);
@@ -405,11 +399,11 @@ describe('ping timer', () => {
     client.start();
     lifecycle.emit('paused');
     held[0].resolve({ body: '{"isEnabled":false}' });
-    await flush();
+    await settle();
     expect(client.adsEnabled).toBe(false);
     expect(jest.getTimerCount()).toBe(0);
     lifecycle.emit('resumed');
-    await flush();
+    await settle();
     expect(fetch).toHaveBeenCalledTimes(2);
     expect(query(1).get('f')).toBe('1');
     expect(jest.getTimerCount()).toBe(1);
@@ -421,9 +415,9 @@ describe('ping timer', () => {
     client.start();
     lifecycle.emit('resumed');
     held[1].resolve({ body: '{"isEnabled":false}' });
-    await flush();
+    await settle();
     held[0].resolve({ body: '{"isEnabled":true}' });
-    await flush();
+    await settle();
     expect(client.adsEnabled).toBe(true);
     expect(jest.getTimerCount()).toBe(1);
   });
@@ -484,10 +478,10 @@ describe('reportEvent', () => {
     const { client, lifecycle, urls, replies } = setup({ ...SETTINGS, signatureKey: 'K3Y-SECRET' });
     replies.push(new Error('offline'));
     client.start();
-    await flush();
+    await settle();
     lifecycle.emit('resumed');
     await client.reportEvent('admob');
-    await flush();
+    await settle();
     expect([...urls, ...lines].join('\n')).not.toContain('K3Y-SECRET');
   });
 });

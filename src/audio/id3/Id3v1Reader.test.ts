@@ -1,4 +1,4 @@
-import { concat, id3v1Tag, latin1 } from './id3Fixtures';
+import { concat, id3v1Tag, latin1 } from './testing/id3Fixtures';
 import { Id3v1Reader } from './Id3v1Reader';
 import { TagReadError } from './TagReadError';
 

@@ -17,7 +17,7 @@ import {
   unsynchronise,
   utf16le,
   wxxxFrame,
-} from './id3Fixtures';
+} from './testing/id3Fixtures';
 import { Id3v2Reader } from './Id3v2Reader';
 import { LyricsValue } from './LyricsValue';
 import { TagReadError } from './TagReadError';

@@ -1,6 +1,6 @@
 import { AttachedPicture } from './AttachedPicture';
 import { extractFirstPicture } from './extractFirstPicture';
-import { concat, id3v1Tag, id3v2Tag, apicFrame, languageFrame, textFrame } from './id3Fixtures';
+import { concat, id3v1Tag, id3v2Tag, apicFrame, languageFrame, textFrame } from './testing/id3Fixtures';
 import { Id3Tag } from './Id3Tag';
 import { TagProcessor } from './TagProcessor';
 import { TagReadError } from './TagReadError';

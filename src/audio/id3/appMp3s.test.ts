@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { AttachedPicture } from './AttachedPicture';
 import { extractFirstPicture } from './extractFirstPicture';
-import { PNG_IEND, PNG_SIGNATURE } from './id3Fixtures';
+import { PNG_IEND, PNG_SIGNATURE } from './testing/id3Fixtures';
 import { TagProcessor } from './TagProcessor';
 
 interface Player {

@@ -1,5 +1,5 @@
 import { extractFirstPicture } from './extractFirstPicture';
-import { apicFrame, concat, id3v1Tag, id3v2Tag, jpeg, mpegFrames, png, textFrame } from './id3Fixtures';
+import { apicFrame, concat, id3v1Tag, id3v2Tag, jpeg, mpegFrames, png, textFrame } from './testing/id3Fixtures';
 
 const audio = mpegFrames(1000);
 
@@ -30,8 +30,8 @@ describe('extractFirstPicture', () => {
 
 describe('pictures behind frames the table does not know', () => {
   const { apicFrame, concat, frame, id3v2Tag, jpeg, mpegFrames, textFrame } = jest.requireActual<
-    typeof import('./id3Fixtures')
-  >('./id3Fixtures');
+    typeof import('./testing/id3Fixtures')
+  >('./testing/id3Fixtures');
   const picture = jpeg();
 
   it.each<[string, 3 | 4, Uint8Array]>([

@@ -20,7 +20,7 @@ import {
   txxxFrame,
   unsynchronise,
   wxxxFrame,
-} from './id3Fixtures';
+} from './testing/id3Fixtures';
 import { TagProcessor } from './TagProcessor';
 import { TagReadError } from './TagReadError';
 

@@ -1,5 +1,5 @@
 import { decodeHex, decodeLatin1, decodeUtf16Be, decodeUtf16Le, decodeUtf8, encodingFor, TEXT_ENCODINGS } from './textEncodings';
-import { mulberry32 } from './id3Fixtures';
+import { mulberry32 } from './testing/id3Fixtures';
 
 const b = (...bytes: number[]) => Uint8Array.from(bytes);
 

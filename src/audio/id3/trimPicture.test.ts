@@ -1,5 +1,5 @@
 import { findTerminator } from './findTerminator';
-import { concat, jpeg, latin1, png, PNG_IEND, PNG_SIGNATURE } from './id3Fixtures';
+import { concat, jpeg, latin1, png, PNG_IEND, PNG_SIGNATURE } from './testing/id3Fixtures';
 import { trimPicture } from './trimPicture';
 import { trimWithMarkers } from './trimWithMarkers';
 

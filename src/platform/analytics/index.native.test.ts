@@ -1,6 +1,6 @@
 import Flurry from 'react-native-flurry-sdk';
 
-import { setLogSink } from '@/lib/log';
+import { captureLog } from '@/lib/testing/captureLog';
 
 import { analytics, createNativeAnalytics, type FlurrySdk } from './index.native';
 
@@ -35,13 +35,7 @@ function sdk(): jest.Mocked<FlurrySdk> {
 }
 
 describe('native analytics on the Flurry SDK', () => {
-  let lines: string[];
-  let restore: ReturnType<typeof setLogSink>;
-  beforeEach(() => {
-    lines = [];
-    restore = setLogSink((line) => lines.push(line));
-  });
-  afterEach(() => setLogSink(restore));
+  const { lines } = captureLog();
 
   it('starts the session through the builder and hands the set-up to the static calls', async () => {
     const client = analytics.createClient(KEY);

@@ -1,17 +1,11 @@
-import { setLogSink } from '@/lib/log';
+import { captureLog } from '@/lib/testing/captureLog';
 
 import { createPreviewAnalytics, type PreviewAnalyticsRecord } from './index.web';
 
 const KEY = 'ABCDEFGHIJ0123456789';
 
 describe('web analytics preview', () => {
-  let lines: string[];
-  let restore: ReturnType<typeof setLogSink>;
-  beforeEach(() => {
-    lines = [];
-    restore = setLogSink((line) => lines.push(line));
-  });
-  afterEach(() => setLogSink(restore));
+  const { lines } = captureLog();
 
   it('records events for browser tests, before and after the session starts', async () => {
     const globals: PreviewAnalyticsRecord = {};

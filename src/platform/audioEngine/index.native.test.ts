@@ -2,8 +2,6 @@ import TrackPlayer from 'react-native-track-player';
 
 import { registerPlaybackService } from './index.native';
 
-jest.mock('react-native-track-player', () => jest.requireActual('./native/trackPlayerMock').createTrackPlayerMock());
-
 describe('the phone variant', () => {
   it('registers the playback service once, as a factory of the service task', async () => {
     registerPlaybackService();

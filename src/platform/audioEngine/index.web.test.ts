@@ -4,14 +4,11 @@ import { BehaviorSubject } from 'rxjs';
 import { INITIAL_SESSION_STATE } from '@/platform/audioEngine/types';
 import { createTrackItem, type TrackItem } from '@/lib/TrackItem';
 import { audioServiceSettings } from '@/audio/audioServiceSettings';
-import { setLogSink } from '@/lib/log';
 
 import { audioDebug, createAudioEngine, createMediaSession } from './index.web';
 import type { MediaSessionHandler, SessionPlaybackState } from './types';
 
 jest.mock('expo-asset', () => ({ Asset: { fromModule: (m: number) => ({ uri: `/assets/${m}.mp3` }) } }));
-
-beforeAll(() => setLogSink(null));
 
 function stubHandler(pause: () => Promise<void>): MediaSessionHandler {
   const idle = async () => {};

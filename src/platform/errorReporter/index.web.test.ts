@@ -1,4 +1,4 @@
-import { setLogSink } from '@/lib/log';
+import { captureLog } from '@/lib/testing/captureLog';
 
 import { activityTagFilter } from './activityTagFilter';
 import { createPreviewErrorReporter, type PreviewErrorRecord } from './index.web';
@@ -15,15 +15,10 @@ const options: ReporterOptions = {
 const scope = { userId: '12345', tags: { appId: 'com.example.app', versionCode: '7' } };
 
 describe('web error reporting preview', () => {
-  let lines: string[];
-  let restore: ReturnType<typeof setLogSink>;
-  beforeEach(() => {
-    lines = [];
-    restore = setLogSink((line) => lines.push(line));
-  });
+  const log = captureLog();
+  const { lines } = log;
   afterEach(() => {
-    setLogSink(restore);
-    expect(lines.join('\n')).not.toContain('secret-key');
+    expect(log.text()).not.toContain('secret-key');
   });
 
   async function started(globals: PreviewErrorRecord = {}, capacity?: number) {

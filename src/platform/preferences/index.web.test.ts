@@ -1,5 +1,3 @@
-import { setLogSink } from '@/lib/log';
-
 import { createWebPreferences, type WebStorage } from './index.web';
 
 function mapStorage(): WebStorage & { readonly items: Map<string, string> } {
@@ -21,12 +19,6 @@ const failing: WebStorage = {
 };
 
 describe('web preferences', () => {
-  let restoreSink: ReturnType<typeof setLogSink>;
-  beforeEach(() => {
-    restoreSink = setLogSink(null);
-  });
-  afterEach(() => setLogSink(restoreSink));
-
   it('keeps values in localStorage as text another page load can read', async () => {
     const storage = mapStorage();
     await createWebPreferences(storage).setBool('FIREBASE_ANALYTICS_ENABLED', false);

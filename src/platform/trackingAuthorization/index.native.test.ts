@@ -1,5 +1,3 @@
-import { setLogSink } from '@/lib/log';
-
 import { createNativeTrackingAuthorization, type TrackingSdk } from './index.native';
 
 jest.mock('expo-tracking-transparency', () => ({
@@ -28,11 +26,9 @@ describe('native tracking authorization', () => {
   });
 
   it('treats an answer it does not know as not determined', async () => {
-    const restore = setLogSink(null);
     await expect(createNativeTrackingAuthorization('ios', sdk('limited')).request()).resolves.toBe(
       'notDetermined',
     );
-    setLogSink(restore);
   });
 
   it.each([

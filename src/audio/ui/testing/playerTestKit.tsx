@@ -7,7 +7,8 @@ import { systemClock } from '@/lib/clock';
 import { RouteTracker } from '@/shell/RouteTracker';
 import { AppThemeProvider } from '@/ui/theme/AppThemeProvider';
 
-import { FakeArtworkExtractor } from '@/audio/artwork/fakeArtworkExtractor';
+import { settle as settlePromises } from '@/lib/testing/settle';
+import { FakeArtworkExtractor } from '@/audio/artwork/testing/fakeArtworkExtractor';
 import { artworkUri } from '@/platform/artworkUri/index.native';
 import { audioHandlerFactory } from '@/audio/AudioHandler';
 import { AudioHandlerSlot } from '@/audio/AudioHandlerSlot';
@@ -53,9 +54,9 @@ export type FakeAudio = ReturnType<typeof fakeAudio>;
 /** Lets awaited steps of the controller and the handler run. */
 export async function settle(ms = 0): Promise<void> {
   await act(async () => {
-    for (let i = 0; i < 40; i++) await Promise.resolve();
+    await settlePromises();
     if (ms > 0) jest.advanceTimersByTime(ms);
-    for (let i = 0; i < 40; i++) await Promise.resolve();
+    await settlePromises();
   });
 }
 

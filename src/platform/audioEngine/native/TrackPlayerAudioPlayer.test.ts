@@ -2,21 +2,16 @@ import { firstValueFrom } from 'rxjs';
 import TrackPlayer, { Event, RepeatMode, State, TrackType, type AddTrack } from 'react-native-track-player';
 
 import { createTrackItem } from '@/lib/TrackItem';
-import { setLogSink } from '@/lib/log';
 
 import type { IndexedAudioSource, PlaybackEvent } from '../types';
 import { EnginePlaylist } from '../EnginePlaylist';
 import { NativePlayerSetup } from './NativePlayerSetup';
 import { NativeQueueOwner, TrackPlayerAudioPlayer } from './TrackPlayerAudioPlayer';
 import { ENTRY_KEY, type NativeAssetResolver } from './trackMapping';
-import { trackPlayerMockControls } from './trackPlayerMock';
-
-jest.mock('react-native-track-player', () => jest.requireActual('./trackPlayerMock').createTrackPlayerMock());
+import { trackPlayerMockControls } from '@/platform/audioEngine/testing/trackPlayerMock';
 
 const tp = jest.mocked(TrackPlayer);
 const controls = trackPlayerMockControls();
-
-beforeAll(() => setLogSink(null));
 
 let owner: NativeQueueOwner;
 let setup: NativePlayerSetup;

@@ -9,23 +9,19 @@ import TrackPlayer, {
 } from 'react-native-track-player';
 
 import { audioServiceSettings } from '@/audio/audioServiceSettings';
+import { settle } from '@/lib/testing/settle';
 import { createTrackItem, type TrackItem } from '@/lib/TrackItem';
-import { setLogSink } from '@/lib/log';
 
 import type { MediaSessionHandler, NotificationControl, SessionPlaybackState } from '../types';
 import { NativePlayerSetup } from './NativePlayerSetup';
 import { createPlaybackService } from './playbackService';
 import { TrackPlayerMediaSession } from './TrackPlayerMediaSession';
-import { trackPlayerMockControls } from './trackPlayerMock';
-
-jest.mock('react-native-track-player', () => jest.requireActual('./trackPlayerMock').createTrackPlayerMock());
+import { trackPlayerMockControls } from '@/platform/audioEngine/testing/trackPlayerMock';
 
 const tp = jest.mocked(TrackPlayer);
 const controls = trackPlayerMockControls();
 const SETTINGS = audioServiceSettings('com.example.app');
 const IDLE = INITIAL_SESSION_STATE;
-
-beforeAll(() => setLogSink(null));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -87,8 +83,6 @@ async function started() {
   const handler = await session.initialise(() => new RecordingHandler(), SETTINGS);
   return { setup, session, handler };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('setting up the player', () => {
   it('sets the player up once, with the network cache and interruption handling', async () => {

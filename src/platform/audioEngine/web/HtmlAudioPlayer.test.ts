@@ -1,7 +1,7 @@
 /** @jest-environment jsdom */
 import { firstValueFrom } from 'rxjs';
 
-import { setLogSink } from '@/lib/log';
+import { settle } from '@/lib/testing/settle';
 
 import { AudioEngineError, type IndexedAudioSource, type PlaybackEvent } from '../types';
 import { AudioElementHost } from './AudioElementHost';
@@ -9,7 +9,7 @@ import { createUrlResolver } from './assetUrl';
 import { EnginePlaylist } from '../EnginePlaylist';
 import { HtmlAudioPlayer } from './HtmlAudioPlayer';
 import type { DashModule, HlsClass, StreamingLoaders } from './streaming';
-import { createFakeMedia, flush, uriSource, type FakeMedia } from './testMedia';
+import { createFakeMedia, uriSource, type FakeMedia } from '@/platform/audioEngine/testing/testMedia';
 
 type HlsListener = (...args: unknown[]) => void;
 
@@ -50,8 +50,6 @@ jest.mock('expo-asset', () => ({
 let media: FakeMedia;
 let host: AudioElementHost;
 
-beforeAll(() => setLogSink(null));
-
 beforeEach(() => {
   media = createFakeMedia();
   host = new AudioElementHost(() => media.element);
@@ -76,7 +74,7 @@ const urls = (...names: string[]) => names.map((n) => uriSource(`https://cdn.tes
 async function prepared(player: HtmlAudioPlayer, sources: IndexedAudioSource[], index = 0, seconds = 30) {
   const playlist = new EnginePlaylist(sources);
   const done = player.setAudioSource(playlist, index);
-  await flush();
+  await settle();
   media.metadata(seconds);
   media.canPlay();
   await done;
@@ -98,7 +96,7 @@ describe('choosing how a source is attached', () => {
     media.setCanPlayType((type) => (type === 'application/vnd.apple.mpegurl' ? canPlayHls : ''));
     const player = makePlayer();
     void player.setAudioSource(new EnginePlaylist([uriSource(uri, kind)]), 0);
-    await flush();
+    await settle();
     if (via === 'src') {
       expect(media.src()).toBe(uri);
       expect(FakeHls.instances).toHaveLength(0);
@@ -115,9 +113,9 @@ describe('choosing how a source is attached', () => {
       new EnginePlaylist([uriSource('https://cdn.test/a.m3u8', 'hls'), uriSource('https://cdn.test/b.mp3')]),
       0,
     );
-    await flush();
+    await settle();
     await player.seek(0, 1);
-    await flush();
+    await settle();
     expect(FakeHls.instances[0]?.destroyed).toBe(true);
     expect(media.src()).toBe('https://cdn.test/b.mp3');
   });
@@ -151,7 +149,7 @@ describe('choosing how a source is attached', () => {
     const dash: DashModule = { MediaPlayer: () => ({ create: () => ({ initialize, on: jest.fn(), reset: jest.fn() }) }) };
     const player = makePlayer({ loaders: { loadDash: async () => dash } });
     void player.setAudioSource(new EnginePlaylist([uriSource('https://cdn.test/a.mpd', 'dash')]), 0);
-    await flush();
+    await settle();
     expect(initialize).toHaveBeenCalledWith(media.element, 'https://cdn.test/a.mpd', false);
   });
 
@@ -176,7 +174,7 @@ describe('asset URIs', () => {
   ])('load %s', async (_name, resolver, expected) => {
     const player = makePlayer({ resolve: createUrlResolver(resolver) });
     void player.setAudioSource(new EnginePlaylist([uriSource('asset:///downloaded_assets/screen_1/file_1.mp3')]), 0);
-    await flush();
+    await settle();
     expect(media.src()).toBe(expected);
   });
 
@@ -194,7 +192,7 @@ describe('preparing', () => {
     const done = player.setAudioSource(new EnginePlaylist(urls('a')), 0);
     let settled = false;
     void done.then(() => (settled = true));
-    await flush();
+    await settle();
     expect(settled).toBe(false);
     expect(player.processingState).toBe('loading');
     media.metadata(12.5);
@@ -212,7 +210,7 @@ describe('preparing', () => {
     const streamErrors: unknown[] = [];
     player.playbackEvent$.subscribe({ error: (e: unknown) => streamErrors.push(e) });
     const done = player.setAudioSource(new EnginePlaylist(urls('a')), 0);
-    await flush();
+    await settle();
     media.fail(code, 'boom');
     await expect(done).rejects.toEqual(expect.objectContaining({ kind, name: 'AudioEngineError' }));
     expect(streamErrors).toHaveLength(0);
@@ -242,7 +240,7 @@ describe('processing state from media events', () => {
   it('waiting for the first data is still loading', async () => {
     const player = makePlayer();
     void player.setAudioSource(new EnginePlaylist(urls('a')), 0);
-    await flush();
+    await settle();
     media.emit('waiting');
     expect(player.processingState).toBe('loading');
   });
@@ -282,7 +280,7 @@ describe('playback errors after preparing', () => {
     const errors: unknown[] = [];
     player.playbackEvent$.subscribe({ error: (e: unknown) => errors.push(e) });
     await player.seekToNext();
-    await flush();
+    await settle();
     media.fail(4);
     expect(errors).toEqual([expect.objectContaining({ kind: 'player' })]);
   });
@@ -303,7 +301,7 @@ describe('play, pause and speed', () => {
     const done = player.setAudioSource(new EnginePlaylist(urls('a')), 0);
     await player.play();
     expect(player.playing).toBe(true);
-    await flush();
+    await settle();
     expect(media.play).toHaveBeenCalledTimes(1);
     media.metadata(3);
     await done;
@@ -333,7 +331,7 @@ describe('play, pause and speed', () => {
     expect(media.element.preservesPitch).toBe(true);
     media.element.playbackRate = 1; // a new source resets the rate
     await player.seekToNext();
-    await flush();
+    await settle();
     media.metadata(10);
     expect(media.element.playbackRate).toBe(1.5);
     expect(media.element.defaultPlaybackRate).toBe(1.5);
@@ -372,7 +370,7 @@ describe('position', () => {
   it('applies a seek made before the length is known once it is', async () => {
     const player = makePlayer();
     void player.setAudioSource(new EnginePlaylist(urls('a')), 0);
-    await flush();
+    await settle();
     await player.seek(4000);
     expect(media.seeks).toHaveLength(0);
     media.metadata(10);
@@ -392,7 +390,7 @@ describe('playlist order', () => {
     await player.setLoopMode(loop);
     await player.play();
     media.end();
-    await flush();
+    await settle();
     expect(player.currentIndex).toBe(expected.index);
     expect(player.processingState).toBe(expected.processing);
     expect(media.src()).toBe(`https://cdn.test/${expected.src}.mp3`);
@@ -448,7 +446,7 @@ describe('playlist edits', () => {
     const player = makePlayer();
     const playlist = await prepared(player, urls('a', 'b', 'c'), 1);
     await playlist.removeAt(removed);
-    await flush();
+    await settle();
     expect(player.currentIndex).toBe(expected.index);
     expect(media.src()).toBe(`https://cdn.test/${expected.src}.mp3`);
     expect([...(player.shuffleIndices ?? [])].sort()).toEqual([0, 1]);
@@ -464,7 +462,7 @@ describe('stop and the shared element', () => {
     expect(media.src()).toBeNull();
     expect(player.processingState).toBe('idle');
     await player.play();
-    await flush();
+    await settle();
     expect(media.src()).toBe('https://cdn.test/a.mp3');
     media.metadata(30);
     expect(media.seeks).toContain(9);

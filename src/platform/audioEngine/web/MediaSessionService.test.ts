@@ -4,7 +4,6 @@ import { BehaviorSubject } from 'rxjs';
 import { audioServiceSettings } from '@/audio/audioServiceSettings';
 import { INITIAL_SESSION_STATE } from '@/platform/audioEngine/types';
 import { createTrackItem, type TrackItem } from '@/lib/TrackItem';
-import { setLogSink } from '@/lib/log';
 
 import type { MediaSessionHandler, SessionPlaybackState } from '../types';
 import { WebMediaSessionService } from './MediaSessionService';
@@ -67,8 +66,6 @@ function fakeSession(unsupported: MediaSessionAction[] = []): FakeSession {
 let session: FakeSession;
 let now: number;
 let duration: number | null;
-
-beforeAll(() => setLogSink(null));
 
 beforeEach(() => {
   session = fakeSession();

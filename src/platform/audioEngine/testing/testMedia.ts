@@ -5,7 +5,7 @@
  */
 import { createTrackItem, type TrackItem } from '@/lib/TrackItem';
 
-import type { IndexedAudioSource, UriSourceKind } from '../types';
+import type { IndexedAudioSource, UriSourceKind } from '@/platform/audioEngine/types';
 
 export interface FakeMedia {
   readonly element: HTMLAudioElement;
@@ -141,9 +141,4 @@ export function track(id: string, title = id): TrackItem {
 
 export function uriSource(id: string, kind: UriSourceKind = 'progressive'): IndexedAudioSource {
   return { type: 'uri', uri: id, kind, tag: track(id) };
-}
-
-/** Lets pending promise callbacks (the engine's async attach) run. */
-export async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
 }

@@ -1,7 +1,6 @@
 /**
- * A stand-in for react-native-track-player in unit tests:
- *   jest.mock('react-native-track-player', () => jest.requireActual('./trackPlayerMock').createTrackPlayerMock());
- * Every function is a jest.fn that resolves; events are delivered with `emitTrackPlayerEvent`.
+ * A stand-in for react-native-track-player in unit tests; jest.setup.ts
+ * installs it for every test file. Every function is a jest.fn that resolves; events are delivered with `emitTrackPlayerEvent`.
  */
 type Listener = (payload?: unknown) => void;
 

@@ -1,4 +1,4 @@
-import type { ArtworkExtractor } from './ArtworkExtractor';
+import type { ArtworkExtractor } from '@/audio/artwork/ArtworkExtractor';
 
 /**
  * Test double: pictures by track id, file URIs under "file:///tmp", and a
