@@ -1,9 +1,10 @@
 /*
  * npm test: set-up, then type check, lint, configuration check, Jest, the web
- * export and the browser tests. Ends with "tests: N passed, M failed".
+ * and phone exports, the native project check and the browser tests. Ends
+ * with "tests: N passed, M failed".
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { ensureChromium, ensurePackages } from './setup.mjs';
@@ -71,11 +72,18 @@ if (jest) {
   failed += jest.numRuntimeErrorTestSuites ?? 0;
 }
 
-const exported = step('web export', bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], {
-  CI: '1',
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-});
+const offline = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+const exported = step('web export', bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], offline);
+step('phone exports', bin('tsx'), ['scripts/native/exportNative.ts'], offline);
+
+const nativeJson = join(out, 'check-native.json');
+rmSync(nativeJson, { force: true });
+step('native project check', bin('tsx'), ['scripts/native/checkNative.ts', '--report', nativeJson], offline);
+const native = readJson(nativeJson);
+if (native) {
+  passed += native.passed;
+  failed += native.failed;
+}
 
 if (exported && chromium && existsSync(join(root, 'dist', 'index.html'))) {
   const pwJson = join(out, 'playwright.json');
