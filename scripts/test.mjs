@@ -74,15 +74,18 @@ if (jest) {
 
 const offline = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 const exported = step('web export', bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], offline);
-step('phone exports', bin('tsx'), ['scripts/native/exportNative.ts'], offline);
 
-const nativeJson = join(out, 'check-native.json');
-rmSync(nativeJson, { force: true });
-step('native project check', bin('tsx'), ['scripts/native/checkNative.ts', '--report', nativeJson], offline);
-const native = readJson(nativeJson);
-if (native) {
-  passed += native.passed;
-  failed += native.failed;
+// The phone exports and the native project check count one test per platform / expectation.
+for (const [name, script] of [
+  ['phone exports', 'exportNative'],
+  ['native project check', 'checkNative'],
+]) {
+  const report = join(out, `${script}.json`);
+  rmSync(report, { force: true });
+  const ok = step(name, bin('tsx'), [`scripts/native/${script}.ts`, '--report', report], offline);
+  const counts = readJson(report) ?? { passed: 0, failed: ok ? 0 : 1 };
+  passed += counts.passed;
+  failed += counts.failed;
 }
 
 if (exported && chromium && existsSync(join(root, 'dist', 'index.html'))) {
