@@ -42,7 +42,7 @@ module.exports = defineConfig([
   },
   {
     // Build, test and asset tooling runs in Node.
-    files: ['scripts/**/*.{js,mjs,ts}', '*.config.{js,ts}', 'e2e/**/*.ts'],
+    files: ['scripts/**/*.{js,mjs,ts}', 'plugins/**/*.js', '*.config.{js,ts}', 'e2e/**/*.ts'],
     languageOptions: { globals: globals.node },
   },
   {

@@ -1,9 +1,9 @@
 /*
  * npm test: set-up, then type checks (default and web), lint, configuration check, Jest, the web
- * export and the browser tests. Ends with "tests: N passed, M failed".
+ * and phone exports, the native project check and the browser tests. Ends with "tests: N passed, M failed".
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { ensureChromium, ensurePackages } from './setup.mjs';
@@ -73,11 +73,21 @@ if (jest) {
   failed += jest.numRuntimeErrorTestSuites ?? 0;
 }
 
-const exported = step('web export', bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], {
-  CI: '1',
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-});
+const offline = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+const exported = step('web export', bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], offline);
+
+// The phone exports and the native project check count one test per platform / expectation.
+for (const [name, script] of [
+  ['phone exports', 'exportNative'],
+  ['native project check', 'checkNative'],
+]) {
+  const report = join(out, `${script}.json`);
+  rmSync(report, { force: true });
+  const ok = step(name, bin('tsx'), [`scripts/native/${script}.ts`, '--report', report], offline);
+  const counts = readJson(report) ?? { passed: 0, failed: ok ? 0 : 1 };
+  passed += counts.passed;
+  failed += counts.failed;
+}
 
 if (exported && chromium && existsSync(join(root, 'dist', 'index.html'))) {
   const pwJson = join(out, 'playwright.json');

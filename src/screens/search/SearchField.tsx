@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { MaterialIcon } from '@/ui/icons/MaterialIcon';
 import { useSelect } from '@/ui/useSelect';
 
 import { closeSearch } from './FrameSearch';
@@ -86,7 +86,7 @@ export function SearchField({ height, topInset }: Props) {
           onPress={() => closeSearch(search)}
           style={styles.icon}
         >
-          <MaterialIcons name="arrow-back" size={24} color={fg} />
+          <MaterialIcon name="arrow-back" size={24} color={fg} />
         </Pressable>
         <TextInput
           ref={input}
@@ -110,7 +110,7 @@ export function SearchField({ height, topInset }: Props) {
           }}
           style={styles.icon}
         >
-          <MaterialIcons name="search" size={24} color={fg} />
+          <MaterialIcon name="search" size={24} color={fg} />
         </Pressable>
       </View>
     </Animated.View>

@@ -1,27 +1,15 @@
-import FontAwesome5Untyped from '@expo/vector-icons/FontAwesome5';
-import type { ComponentType } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import type { IconRef } from '@/config/types';
 
+import { FontAwesome5Regular, FontAwesome5Solid, type FaGlyphName } from './FontAwesome5';
 import { faGlyphFor, isFontAwesomeFamily } from './glyphs';
 import { MaterialIcon } from './MaterialIcon';
 
-interface FaProps {
-  name: string;
-  size: number;
-  color?: string;
-  solid?: boolean;
-  brand?: boolean;
-  style?: StyleProp<TextStyle>;
-  accessibilityElementsHidden?: boolean;
-  importantForAccessibility?: 'no-hide-descendants';
-}
-
-// The package types the multi-style set loosely; these are the props it takes.
-const FontAwesome5 = FontAwesome5Untyped as ComponentType<FaProps>;
-
-/** A configured icon (family + code point); decorative, hidden from screen readers. */
+/**
+ * A configured icon (family + code point); decorative, hidden from screen
+ * readers. Brand glyphs draw nothing: the brands font is not shipped.
+ */
 export function ConfigIcon({
   icon,
   size,
@@ -35,14 +23,14 @@ export function ConfigIcon({
 }) {
   if (isFontAwesomeFamily(icon.fontFamily)) {
     const glyph = faGlyphFor(icon.codePoint, icon.fontFamily);
-    if (!glyph) return null;
+    if (!glyph || glyph.style === 'brand') return null;
+    const FontAwesome5 = glyph.style === 'solid' ? FontAwesome5Solid : FontAwesome5Regular;
     return (
       <FontAwesome5
-        name={glyph.name}
+        // The name comes from the same glyph map.
+        name={glyph.name as FaGlyphName}
         size={size}
         color={color}
-        solid={glyph.style === 'solid'}
-        brand={glyph.style === 'brand'}
         style={style}
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"

@@ -3,18 +3,14 @@ import { PaperProvider } from 'react-native-paper';
 
 import type { ThemeConfig } from '@/config/types';
 
-import { MaterialIcon } from '../icons/MaterialIcon';
+import { PaperIcon } from '../icons/PaperIcon';
 import { appThemeOf, type AppTheme } from './deriveTheme';
 import { paperThemeOf } from './paperTheme';
 
 const AppThemeContext = createContext<AppTheme | null>(null);
 
-const paperSettings = {
-  // Paper's own icons (menu chevrons and the like) come from the runtime's icon font.
-  icon: ({ name, color, size }: { name: string; color?: string; size: number }) => (
-    <MaterialIcon name={name} color={color} size={size} />
-  ),
-};
+// Paper's own icons (menu chevrons and the like) come from the app's icon font.
+const paperSettings = { icon: PaperIcon };
 
 /** Everything below draws with this theme (Paper components included). */
 export function AppThemeProvider({ theme, children }: { theme: ThemeConfig; children: ReactNode }) {

@@ -1,0 +1,119 @@
+/*
+ * npm run check-native: generates the Android and iOS projects offline
+ * (`expo prebuild --no-install`) in a temporary copy of the project, records
+ * what autolinking links, and checks every entry of expectations.ts.
+ * Usage: npm run check-native [-- --keep] [-- --report file.json]
+ *   --keep    leave the copy in place and print its path
+ *   --report  write { passed, failed } for the test summary
+ */
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { autolinkingFile, nativeFile, type Autolinking, type Expectation, type NativePlatform } from './checks';
+import { expectations } from './expectations';
+
+const root = resolve(__dirname, '../..');
+const OFFLINE_ENV = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+
+/** Top-level entries not copied: installed packages (linked instead), outputs, history. */
+const NOT_COPIED = new Set(['node_modules', '.git', 'dist', 'e2e-results', 'bench-results', 'coverage', '.expo', 'android', 'ios']);
+
+function copyProject(): string {
+  const dir = join(tmpdir(), `kelvo-native-${process.pid}-${Date.now()}`);
+  mkdirSync(dir);
+  for (const entry of readdirSync(root)) {
+    if (!NOT_COPIED.has(entry)) cpSync(join(root, entry), join(dir, entry), { recursive: true });
+  }
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+function run(dir: string, cmd: string, args: readonly string[]): { ok: boolean; output: string } {
+  const r = spawnSync(cmd, args, { cwd: dir, env: { ...process.env, ...OFFLINE_ENV }, encoding: 'utf8', maxBuffer: 64 << 20 });
+  return { ok: r.status === 0, output: `${r.stdout ?? ''}${r.stderr ?? ''}${r.error ? String(r.error) : ''}` };
+}
+
+const bin = (dir: string, name: string) => join(dir, 'node_modules', '.bin', name);
+
+/** Prebuild's hints that a package the configuration relies on is missing. */
+function missingPackageHints(output: string): string[] {
+  return output.split('\n').filter((l) => /\binstall [\w@/.-]+ (in your project )?to enable/i.test(l));
+}
+
+function writeAutolinking(dir: string, platform: NativePlatform): void {
+  const expo = run(dir, bin(dir, 'expo-modules-autolinking'), ['resolve', '--platform', platform, '--json']);
+  const rn = run(dir, bin(dir, 'expo-modules-autolinking'), ['react-native-config', '--platform', platform, '--json']);
+  if (!expo.ok || !rn.ok) throw new Error(`autolinking for ${platform} failed:\n${expo.output}\n${rn.output}`);
+  const linked: Autolinking = {
+    expoModules: (JSON.parse(expo.output) as { modules: { packageName: string }[] }).modules.map((m) => m.packageName),
+    reactNativeModules: Object.keys((JSON.parse(rn.output) as { dependencies: Record<string, unknown> }).dependencies),
+  };
+  const file = join(dir, autolinkingFile(platform));
+  mkdirSync(join(file, '..'), { recursive: true });
+  writeFileSync(file, JSON.stringify(linked, null, 2));
+}
+
+/** The file an entry names; a `*` segment matches exactly one directory. */
+function resolveEntryFile(dir: string, file: string): string | null {
+  let matches = [dir];
+  for (const segment of file.split('/')) {
+    matches = matches.flatMap((base) => {
+      if (segment !== '*') return existsSync(join(base, segment)) ? [join(base, segment)] : [];
+      return readdirSync(base, { withFileTypes: true })
+        .filter((e) => e.isDirectory() && e.name !== 'Pods' && !e.name.startsWith('.'))
+        .map((e) => join(base, e.name));
+    });
+  }
+  return matches.length === 1 ? matches[0] : null;
+}
+
+function checkEntry(dir: string, e: Expectation): string | null {
+  const path = resolveEntryFile(dir, e.file);
+  if (!path) return `${e.file} not found (or not one file)`;
+  try {
+    return e.check(nativeFile(readFileSync(path, 'utf8'))) ? null : `not in ${e.file}`;
+  } catch (err) {
+    return `${e.file}: ${err instanceof Error ? err.message : String(err)}`;
+  }
+}
+
+function main(): number {
+  const args = process.argv.slice(2);
+  const keep = args.includes('--keep');
+  const reportAt = args.indexOf('--report');
+  const report = reportAt >= 0 ? resolve(args[reportAt + 1]) : null;
+  const t0 = Date.now();
+  const dir = copyProject();
+  let passed = 0;
+  let failed = 0;
+  try {
+    const prebuild = run(dir, bin(dir, 'expo'), ['prebuild', '--no-install', '--platform', 'all']);
+    if (!prebuild.ok) {
+      console.error(prebuild.output);
+      console.error('check-native: expo prebuild failed');
+      failed++;
+      return 1;
+    }
+    const hints = missingPackageHints(prebuild.output);
+    for (const h of hints) console.log(`✗ prebuild: ${h.trim()}`);
+    failed += hints.length;
+    for (const platform of ['android', 'ios'] as const) writeAutolinking(dir, platform);
+    for (const e of expectations) {
+      const problem = checkEntry(dir, e);
+      if (problem) failed++;
+      else passed++;
+      console.log(`${problem ? '✗' : '✓'} ${e.platform}: ${e.description}${problem ? ` (${problem})` : ''}`);
+    }
+    const seconds = ((Date.now() - t0) / 1000).toFixed(1);
+    console.log(`check-native: ${passed} of ${passed + failed} met in ${seconds} s`);
+    return failed ? 1 : 0;
+  } finally {
+    if (report) writeFileSync(report, JSON.stringify({ passed, failed }));
+    if (keep) console.log(`check-native: generated projects kept in ${dir}`);
+    else rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+process.exitCode = main();

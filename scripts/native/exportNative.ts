@@ -1,0 +1,48 @@
+/*
+ * npm run export:native: bundles the Android and iOS apps (Hermes) into a
+ * temporary folder, so a native-only import Metro cannot resolve fails here
+ * rather than on a phone. Also fails when an icon font the app does not draw
+ * is shipped. Usage: npm run export:native [-- --out dir] [-- --report file.json]
+ *   --out     export there and keep it
+ *   --report  write { passed, failed } (one per platform) for the test summary
+ */
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { exportApp } from './runExport';
+import { kb, measureExport, undrawnIconFonts } from './sizes';
+
+function main(): number {
+  const args = process.argv.slice(2);
+  const outAt = args.indexOf('--out');
+  const out = outAt >= 0 ? resolve(args[outAt + 1]) : mkdtempSync(join(tmpdir(), 'kelvo-export-'));
+  const reportAt = args.indexOf('--report');
+  const platforms = ['android', 'ios'] as const;
+  let passed = 0;
+  const t0 = Date.now();
+  try {
+    if (!exportApp(out, platforms)) {
+      console.error('export:native: bundling failed');
+      return 1;
+    }
+    for (const platform of platforms) {
+      const s = measureExport(out, platform);
+      console.log(
+        `export:native: ${platform} bundle ${kb(s.bundleBytes)}, assets ${kb(s.assetBytes)} (${s.assetCount}), icon fonts ${kb(s.iconFontBytes)}: ${Object.keys(s.iconFonts).sort().join(', ')}`,
+      );
+      const extra = undrawnIconFonts(s);
+      if (extra.length) console.error(`export:native: ${platform} ships icon fonts the app does not draw: ${extra.join(', ')}`);
+      else passed++;
+    }
+    console.log(`export:native: done in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
+    return passed === platforms.length ? 0 : 1;
+  } finally {
+    if (reportAt >= 0) {
+      writeFileSync(resolve(args[reportAt + 1]), JSON.stringify({ passed, failed: platforms.length - passed }));
+    }
+    if (outAt < 0) rmSync(out, { recursive: true, force: true });
+  }
+}
+
+process.exitCode = main();
