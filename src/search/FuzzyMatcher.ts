@@ -35,6 +35,8 @@ export class FuzzyMatcher {
       }
       const text = this.trimmed[i];
       if (text.length === 0) continue;
+      // Texts that cannot match are skipped unsearched, unless every score is logged.
+      if (!options.verbose && !full.canMatch(this.compared[i])) continue;
       const r = full.searchCased(this.compared[i]);
       if (options.verbose) {
         const score = doubleText(r.score);
