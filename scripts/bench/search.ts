@@ -13,6 +13,8 @@ const QUERIES = [
   { label: '3-word query "quiet harbour oskar"', typed: 'quiet harbour oskar' },
 ] as const;
 
+const ROUNDS = 5;
+
 interface Size {
   readonly label: string;
   readonly entries: FixtureEntry[];
@@ -32,13 +34,21 @@ export async function run(): Promise<void> {
   ];
   for (const query of QUERIES) {
     console.log(query.label);
-    const perScreen: number[] = [];
-    for (const size of sizes) {
-      const index = new ScreenSearchIndex(() => size.entries);
-      const keystrokes: number[] = [];
-      for (const prefix of prefixes(query.typed)) {
-        keystrokes.push(median(await timeRuns(() => index.find(prefix), size.runs, 5)));
+    const typed = prefixes(query.typed);
+    const indexes = sizes.map((size) => new ScreenSearchIndex(() => size.entries));
+    // Per size, per keystroke, the times of every round. The sizes take turns, a slice of
+    // the runs each round, so a busy spell on the machine falls on all of them alike.
+    const times = sizes.map(() => typed.map((): number[] => []));
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const [s, size] of sizes.entries()) {
+        for (const [k, prefix] of typed.entries()) {
+          times[s][k].push(...(await timeRuns(() => indexes[s].find(prefix), Math.ceil(size.runs / ROUNDS), round === 0 ? 5 : 1)));
+        }
       }
+    }
+    const perScreen: number[] = [];
+    for (const [s, size] of sizes.entries()) {
+      const keystrokes = times[s].map(median);
       const perKey = median(keystrokes);
       const worst = Math.max(...keystrokes);
       perScreen.push(perKey / size.entries.length);

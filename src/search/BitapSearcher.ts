@@ -152,13 +152,9 @@ export class BitapSearcher implements RangeFinder {
     }
     let bits = this.rowA;
     let lastBits = this.rowB;
-    // Each character's mask, looked up once rather than at every level; 0 past the end.
+    // Each character's mask, looked up at the first level and kept for the others (0 past
+    // the end). Most searches end after one level, which then costs no more than before.
     const masks = this.textMasks;
-    for (let p = 0; p < n; p++) {
-      const code = text.charCodeAt(p);
-      masks[p] = code < ASCII ? ascii[code] : (other.get(code) ?? 0);
-    }
-    masks.fill(0, n, rowSize);
     // Text positions looked at: the match mask is every pattern character
     // among them, worked out only when the ranges are read. Each level's
     // stretch reaches down to `location` or below and up past it, so together
@@ -185,24 +181,55 @@ export class BitapSearcher implements RangeFinder {
       let lastNext = lastBits[finish + 1];
       // Lowest index written this level.
       let low = finish + 1;
-      for (let j = finish; j >= start; j--) {
-        const p = j - 1;
-        let row = ((next << 1) | 1) & masks[p];
-        if (e > 0) {
-          const lastHere = lastBits[j];
-          row |= (((lastNext | lastHere) << 1) | 1) | lastNext;
-          lastNext = lastHere;
+      // The two loops differ only in where masks come from and in the error terms; kept
+      // whole rather than shared through a helper, which engines compile slower.
+      if (e === 0) {
+        for (let j = finish; j >= start; j--) {
+          const p = j - 1;
+          let c = 0;
+          if (p < n) {
+            const code = text.charCodeAt(p);
+            c = code < ASCII ? ascii[code] : (other.get(code) ?? 0);
+          }
+          masks[p] = c;
+          const row = ((next << 1) | 1) & c;
+          bits[j] = row;
+          next = row;
+          low = j;
+          if ((row & matchBit) !== 0) {
+            finalScore = score(e, p, m, location, distance);
+            if (finalScore <= threshold) {
+              threshold = finalScore;
+              bestLocation = p;
+              if (p <= location) break;
+              start = Math.max(1, 2 * location - p);
+            }
+          }
         }
-        bits[j] = row;
-        next = row;
-        low = j;
-        if ((row & matchBit) !== 0) {
-          finalScore = score(e, p, m, location, distance);
-          if (finalScore <= threshold) {
-            threshold = finalScore;
-            bestLocation = p;
-            if (p <= location) break;
-            start = Math.max(1, 2 * location - p);
+        // Where this level stopped early (a break, a raised start), the next levels start
+        // higher still, as their threshold is lower; the masks below are filled anyway, so
+        // a stale mask of the previous text can never be read.
+        for (let p = Math.min(low - 1, n) - 1; p >= 0; p--) {
+          const code = text.charCodeAt(p);
+          masks[p] = code < ASCII ? ascii[code] : (other.get(code) ?? 0);
+        }
+      } else {
+        for (let j = finish; j >= start; j--) {
+          const p = j - 1;
+          const lastHere = lastBits[j];
+          const row = (((next << 1) | 1) & masks[p]) | ((((lastNext | lastHere) << 1) | 1) | lastNext);
+          lastNext = lastHere;
+          bits[j] = row;
+          next = row;
+          low = j;
+          if ((row & matchBit) !== 0) {
+            finalScore = score(e, p, m, location, distance);
+            if (finalScore <= threshold) {
+              threshold = finalScore;
+              bestLocation = p;
+              if (p <= location) break;
+              start = Math.max(1, 2 * location - p);
+            }
           }
         }
       }
