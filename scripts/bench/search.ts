@@ -11,6 +11,8 @@ import { fmt, median, timeRuns } from './_stats';
 const QUERIES = [
   { label: '1-word query "player"', typed: 'player' },
   { label: '3-word query "quiet harbour oskar"', typed: 'quiet harbour oskar' },
+  // Close to half the texts within many errors: every one of them is searched at every level.
+  { label: '3-word query "player 7 morning" (broad: matches half the screens)', typed: 'player 7 morning', broad: true },
 ] as const;
 
 const ROUNDS = 5;
@@ -53,7 +55,9 @@ export async function run(): Promise<void> {
       const worst = Math.max(...keystrokes);
       perScreen.push(perKey / size.entries.length);
       const verdict =
-        size.targetMs === null ? '' : `  (target: slowest ≤ ${size.targetMs} ms: ${worst <= size.targetMs ? 'met' : 'MISSED'})`;
+        size.targetMs === null || 'broad' in query
+          ? ''
+          : `  (target: slowest ≤ ${size.targetMs} ms: ${worst <= size.targetMs ? 'met' : 'MISSED'})`;
       console.log(
         `  ${size.label}: median per keystroke ${fmt(perKey)}, slowest ${fmt(worst)}, per screen ${fmt(perKey / size.entries.length)}${verdict}`,
       );
