@@ -1,4 +1,5 @@
 import { generatedEntries } from './__fixtures__/screens';
+import { BitapSearcher } from './BitapSearcher';
 import { FuzzyMatcher } from './FuzzyMatcher';
 import { FuzzyOptions } from './FuzzyOptions';
 import { ScreenSearchIndex } from './ScreenSearchIndex';
@@ -227,5 +228,30 @@ describe('the matcher answers exactly as the search without its shortcuts', () =
         expect([query, found]).toEqual([query, expected]);
       }
     }
+  });
+
+  it('skips a text only when the search would not match it, and skips most non-matching texts of a long pattern', () => {
+    const { texts, queries } = corpus(seeded(0x5f0));
+    const options = new FuzzyOptions();
+    let skipped = 0;
+    let unmatchedLong = 0;
+    const wrong: string[] = [];
+    for (const q of queries) {
+      const searcher = new BitapSearcher(q, options);
+      for (const t of texts) {
+        const text = t.trim().toLowerCase();
+        if (text.length === 0) continue;
+        const may = searcher.canMatch(text);
+        const { isMatch } = referenceSearchIn(q, text, options);
+        if (isMatch && !may) wrong.push(`${JSON.stringify(q)} in ${JSON.stringify(text)}`);
+        if (!isMatch && searcher.pattern.length >= 8 && searcher.pattern.length <= 32) {
+          unmatchedLong++;
+          if (!may) skipped++;
+        }
+      }
+    }
+    expect(wrong.slice(0, 5)).toEqual([]);
+    expect(unmatchedLong).toBeGreaterThan(1000);
+    expect(skipped).toBeGreaterThan(unmatchedLong * 0.9);
   });
 });
