@@ -1,18 +1,22 @@
 /**
- * ID3 cover extraction: our reader (read the ID3v2 tag, take the first picture) against
- * music-metadata's parseBuffer on the same bytes, and against one copy of the file's bytes.
+ * ID3 cover extraction: our reader against music-metadata's parseBuffer on the same bytes,
+ * through both entries (the artwork helper, and readTags of every tag kind), and against
+ * one copy of the file's bytes.
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { AttachedPicture } from '../../src/audio/id3/AttachedPicture';
 import { extractFirstPicture } from '../../src/audio/id3/extractFirstPicture';
 import { apicFrame, concat, id3v2Tag, jpeg, mpegFrames, textFrame } from '../../src/audio/id3/testing/id3Fixtures';
+import { TagProcessor } from '../../src/audio/id3/TagProcessor';
 import { fmt, median, timeRuns } from './_stats';
 
-const COVER_BYTES = 500 * 1024;
-const FILE_BYTES = 10 * 1024 * 1024;
+const KB = 1024;
+const MB = 1024 * 1024;
 // Enough untimed runs for the engine to finish compiling the hot loops.
 const WARMUP = 20;
+const ROUNDS = 5;
 
 interface Sample {
   name: string;
@@ -31,14 +35,37 @@ function appMp3s(): Uint8Array[] {
     .map((path) => new Uint8Array(readFileSync(path)));
 }
 
-/** A 10 MB MP3 in memory: an ID3v2.3 tag with a 500 KB JPEG-like cover, then MPEG-frame-like bytes. */
-function largeMp3(): Uint8Array {
+/**
+ * An MP3 in memory: an ID3v2.3 tag laid out as taggers write it (text frames, one JPEG
+ * front cover, padding), then MPEG-frame-like bytes up to `fileBytes`.
+ */
+function generatedMp3(fileBytes: number, coverBytes: number, seed: number): Uint8Array {
   const skeleton = jpeg({ scanLength: 0 }).length;
-  const cover = jpeg({ scanLength: COVER_BYTES - skeleton - 4, seed: 11 });
-  const tag = id3v2Tag([textFrame('TIT2', 'Benchmark'), textFrame('TPE1', 'Bench'), apicFrame({ data: cover, description: 'cover' })], {
-    padding: 1024,
-  });
-  return concat(tag, mpegFrames(FILE_BYTES - tag.length));
+  const cover = jpeg({ scanLength: coverBytes - skeleton - 4, seed });
+  const tag = id3v2Tag(
+    [
+      textFrame('TIT2', 'Benchmark'),
+      textFrame('TPE1', 'Bench'),
+      textFrame('TALB', 'Bench album'),
+      textFrame('TRCK', '1/1'),
+      apicFrame({ data: cover, description: 'cover', type: 3 }),
+    ],
+    { padding: 1024 },
+  );
+  return concat(tag, mpegFrames(fileBytes - tag.length));
+}
+
+async function firstPictureOfTags(f: Uint8Array): Promise<Uint8Array | null> {
+  const [, v2] = await new TagProcessor().readTags(f);
+  const group = v2.tags.get('picture');
+  const first = group instanceof Map ? group.values().next().value : undefined;
+  return first instanceof AttachedPicture ? first.imageData : null;
+}
+
+/** How many times faster than music-metadata, against the goal of five. */
+function versus(theirs: number, ours: number): string {
+  const speedup = theirs / ours;
+  return `${speedup.toFixed(1)}x music-metadata's speed; target >= 5x: ${speedup >= 5 ? 'met' : 'NOT met'}`;
 }
 
 export async function run(): Promise<void> {
@@ -46,40 +73,55 @@ export async function run(): Promise<void> {
   const samples: Sample[] = [];
   const app = appMp3s();
   if (app.length > 0) samples.push({ name: `app MP3s (${app.length} files)`, files: app, runs: 60 });
-  else console.log('no app MP3s under assets/downloaded_assets; only the generated file is measured');
-  samples.push({ name: 'generated 10 MB MP3, 500 KB cover', files: [largeMp3()], runs: 100 });
+  else console.log('no app MP3s under assets/downloaded_assets; only the generated files are measured');
+  samples.push({ name: 'generated 10 MB MP3, 500 KB cover', files: [generatedMp3(10 * MB, 500 * KB, 11)], runs: 100 });
+  samples.push({ name: 'generated 10.8 MB MP3, 1.2 MB cover', files: [generatedMp3(10.8 * MB, 1.2 * MB, 13)], runs: 100 });
 
   for (const { name, files, runs } of samples) {
-    const megabytes = files.reduce((n, f) => n + f.length, 0) / 1024 / 1024;
-    // Both readers must find the same picture, or the comparison means nothing.
+    const megabytes = files.reduce((n, f) => n + f.length, 0) / MB;
+    // Every reader must find the same picture, or the comparison means nothing.
     for (const f of files) {
       const ours = await extractFirstPicture(f);
+      const tagged = await firstPictureOfTags(f);
       const theirs = (await parseBuffer(f, { mimeType: 'audio/mpeg', size: f.length })).common.picture?.[0]?.data;
-      if ((ours?.length ?? 0) !== (theirs?.length ?? 0)) {
-        throw new Error(`${name}: picture of ${ours?.length ?? 0} bytes, music-metadata found ${theirs?.length ?? 0}`);
+      if ((ours?.length ?? 0) !== (theirs?.length ?? 0) || (tagged?.length ?? 0) !== (theirs?.length ?? 0)) {
+        throw new Error(
+          `${name}: pictures of ${ours?.length ?? 0} and ${tagged?.length ?? 0} bytes, music-metadata found ${theirs?.length ?? 0}`,
+        );
       }
     }
 
-    const ours = median(
-      await timeRuns(async () => {
+    // The four are timed in turns, a slice of the runs each round, so a collection or a
+    // busy spell on the machine falls on all of them rather than on one.
+    const measures: Record<'helper' | 'tags' | 'theirs' | 'copy', () => Promise<void> | void> = {
+      helper: async () => {
         for (const f of files) await extractFirstPicture(f);
-      }, runs, WARMUP),
-    );
-    const theirs = median(
-      await timeRuns(async () => {
+      },
+      tags: async () => {
+        for (const f of files) await new TagProcessor().readTags(f);
+      },
+      theirs: async () => {
         for (const f of files) await parseBuffer(f, { mimeType: 'audio/mpeg', size: f.length });
-      }, runs, WARMUP),
-    );
-    const copy = median(
-      await timeRuns(() => {
+      },
+      copy: () => {
         for (const f of files) f.slice();
-      }, runs, WARMUP),
-    );
-    const speedup = theirs / ours;
-    const overCopy = ours / copy;
+      },
+    };
+    const times = { helper: [] as number[], tags: [] as number[], theirs: [] as number[], copy: [] as number[] };
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const key of Object.keys(measures) as (keyof typeof measures)[]) {
+        times[key].push(...(await timeRuns(measures[key], Math.ceil(runs / ROUNDS), round === 0 ? WARMUP : 2)));
+      }
+    }
+    const helper = median(times.helper);
+    const tags = median(times.tags);
+    const theirs = median(times.theirs);
+    const copy = median(times.copy);
+    const overCopy = helper / copy;
     console.log(`${name}, ${megabytes.toFixed(2)} MB`);
-    console.log(`  id3 reader      ${fmt(ours)}`);
-    console.log(`  music-metadata  ${fmt(theirs)}   (${speedup.toFixed(1)}x slower than the reader; target >= 5x: ${speedup >= 5 ? 'met' : 'NOT met'})`);
-    console.log(`  one copy        ${fmt(copy)}   (reader = ${overCopy.toFixed(2)}x one copy; target <= 3x: ${overCopy <= 3 ? 'met' : 'NOT met'})`);
+    console.log(`  music-metadata       ${fmt(theirs)}`);
+    console.log(`  extractFirstPicture  ${fmt(helper)}   (${versus(theirs, helper)})`);
+    console.log(`  readTags, all tags   ${fmt(tags)}   (${versus(theirs, tags)})`);
+    console.log(`  one copy             ${fmt(copy)}   (extractFirstPicture = ${overCopy.toFixed(2)}x one copy; target <= 3x: ${overCopy <= 3 ? 'met' : 'NOT met'})`);
   }
 }

@@ -5,6 +5,7 @@ import { mapText } from './textForm';
 
 const REGEXP_SPECIALS = /[-[\]/{}()*+?.\\^$|]/g;
 const ASCII = 128;
+const MIN_TESTED_LENGTH = 4;
 
 /**
  * Approximate matcher for one pattern: bit-parallel (Bitap) for patterns of
@@ -24,6 +25,7 @@ export class BitapSearcher implements RangeFinder {
   // Scratch rows reused across texts: searchIn is synchronous and never re-entered.
   private rowA = new Int32Array(0);
   private rowB = new Int32Array(0);
+  private textMasks = new Int32Array(0);
 
   constructor(
     pattern: string,
@@ -76,6 +78,51 @@ export class BitapSearcher implements RangeFinder {
     return this.regexSearch(text);
   }
 
+  /**
+   * False when `text` (already passed through `cased`) cannot match, so the matcher may
+   * skip it unsearched; true when it may. Every hit of the bit rows at error level e from
+   * text position p is an alignment of the pattern with at most e edits against text from
+   * p on, so e is at least D(p), the least edit distance between the pattern and a text
+   * stretch that starts at p. Where score(D(p), p) is above the threshold at every p, no
+   * hit can match. D(p) comes from Myers' bit-vector recurrence run from the text's end
+   * backwards, one step per character: the alphabet's masks are those of the reversed
+   * pattern. Long patterns (the regular-expression search) are never skipped.
+   */
+  canMatch(text: string): boolean {
+    const ascii = this.asciiMasks;
+    if (!ascii) return true;
+    const { location, distance, threshold } = this.options;
+    const m = this.pattern.length;
+    // Short patterns match most texts within a level or two: the test would cost more than it saves.
+    if (m < MIN_TESTED_LENGTH) return true;
+    // An exact occurrence is D = 0 there: the common case of a typed word needs no more.
+    const exact = text.indexOf(this.pattern, location);
+    if (exact >= 0 && score(0, exact, m, location, distance) <= threshold) return true;
+    const other = this.otherMasks as Map<number, number>;
+    // The distance is that of the pattern rows up to the match bit (all of them but for
+    // a 32-character pattern's sign bit, which is still one of them).
+    const high = this.matchBit;
+    let pv = -1;
+    let mv = 0;
+    let d = 31 - Math.clz32(high) + 1;
+    for (let p = text.length - 1; p >= 0; p--) {
+      const code = text.charCodeAt(p);
+      const eq = code < ASCII ? ascii[code] : (other.get(code) ?? 0);
+      const xv = eq | mv;
+      const xh = ((((eq & pv) + pv) | 0) ^ pv) | eq;
+      let ph = mv | ~(xh | pv);
+      let mh = pv & xh;
+      if ((ph & high) !== 0) d++;
+      else if ((mh & high) !== 0) d--;
+      ph <<= 1;
+      mh <<= 1;
+      pv = mh | ~(xv | ph);
+      mv = ph & xv;
+      if (score(d, p, m, location, distance) <= threshold) return true;
+    }
+    return false;
+  }
+
   private bitap(text: string): BitapResult {
     const { location, distance } = this.options;
     const pattern = this.pattern;
@@ -101,9 +148,13 @@ export class BitapSearcher implements RangeFinder {
     if (this.rowA.length < rowSize) {
       this.rowA = new Int32Array(rowSize);
       this.rowB = new Int32Array(rowSize);
+      this.textMasks = new Int32Array(rowSize);
     }
     let bits = this.rowA;
     let lastBits = this.rowB;
+    // Each character's mask, looked up at the first level and kept for the others (0 past
+    // the end). Most searches end after one level, which then costs no more than before.
+    const masks = this.textMasks;
     // Text positions looked at: the match mask is every pattern character
     // among them, worked out only when the ranges are read. Each level's
     // stretch reaches down to `location` or below and up past it, so together
@@ -130,29 +181,55 @@ export class BitapSearcher implements RangeFinder {
       let lastNext = lastBits[finish + 1];
       // Lowest index written this level.
       let low = finish + 1;
-      for (let j = finish; j >= start; j--) {
-        const p = j - 1;
-        let c = 0;
-        if (p < n) {
+      // The two loops differ only in where masks come from and in the error terms; kept
+      // whole rather than shared through a helper, which engines compile slower.
+      if (e === 0) {
+        for (let j = finish; j >= start; j--) {
+          const p = j - 1;
+          let c = 0;
+          if (p < n) {
+            const code = text.charCodeAt(p);
+            c = code < ASCII ? ascii[code] : (other.get(code) ?? 0);
+          }
+          masks[p] = c;
+          const row = ((next << 1) | 1) & c;
+          bits[j] = row;
+          next = row;
+          low = j;
+          if ((row & matchBit) !== 0) {
+            finalScore = score(e, p, m, location, distance);
+            if (finalScore <= threshold) {
+              threshold = finalScore;
+              bestLocation = p;
+              if (p <= location) break;
+              start = Math.max(1, 2 * location - p);
+            }
+          }
+        }
+        // Where this level stopped early (a break, a raised start), the next levels start
+        // higher still, as their threshold is lower; the masks below are filled anyway, so
+        // a stale mask of the previous text can never be read.
+        for (let p = Math.min(low - 1, n) - 1; p >= 0; p--) {
           const code = text.charCodeAt(p);
-          c = code < ASCII ? ascii[code] : (other.get(code) ?? 0);
+          masks[p] = code < ASCII ? ascii[code] : (other.get(code) ?? 0);
         }
-        let row = ((next << 1) | 1) & c;
-        if (e > 0) {
+      } else {
+        for (let j = finish; j >= start; j--) {
+          const p = j - 1;
           const lastHere = lastBits[j];
-          row |= (((lastNext | lastHere) << 1) | 1) | lastNext;
+          const row = (((next << 1) | 1) & masks[p]) | ((((lastNext | lastHere) << 1) | 1) | lastNext);
           lastNext = lastHere;
-        }
-        bits[j] = row;
-        next = row;
-        low = j;
-        if ((row & matchBit) !== 0) {
-          finalScore = score(e, p, m, location, distance);
-          if (finalScore <= threshold) {
-            threshold = finalScore;
-            bestLocation = p;
-            if (p <= location) break;
-            start = Math.max(1, 2 * location - p);
+          bits[j] = row;
+          next = row;
+          low = j;
+          if ((row & matchBit) !== 0) {
+            finalScore = score(e, p, m, location, distance);
+            if (finalScore <= threshold) {
+              threshold = finalScore;
+              bestLocation = p;
+              if (p <= location) break;
+              start = Math.max(1, 2 * location - p);
+            }
           }
         }
       }

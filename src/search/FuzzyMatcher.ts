@@ -4,6 +4,10 @@ import { FuzzyMatch, FuzzyResult } from './FuzzyResult';
 import { SearcherSet } from './SearcherSet';
 import { doubleText } from './textForm';
 
+// After this many texts, a test that let more than this share of them pass is dropped.
+const PROBED_TEXTS = 200;
+const PASSING_SHARE = 0.8;
+
 /** Ranks plain texts by how well each approximately contains a pattern. */
 export class FuzzyMatcher {
   // Trimmed and cased texts per item, kept across searches of this matcher;
@@ -26,6 +30,12 @@ export class FuzzyMatcher {
     const searchers = new SearcherSet([], new BitapSearcher(pattern, options));
     const full = searchers.fullSearcher;
     const results: FuzzyResult[] = [];
+    // Texts that cannot match are skipped unsearched, unless every score is logged. The
+    // test pays only while it turns texts away: when nearly all of the first ones pass
+    // it, the rest are searched directly. Only the cost depends on this, never the results.
+    let testing = !options.verbose;
+    let tested = 0;
+    let passed = 0;
     for (let i = 0; i < items.length; i++) {
       const item = items[i];
       if (this.source[i] !== item) {
@@ -35,6 +45,12 @@ export class FuzzyMatcher {
       }
       const text = this.trimmed[i];
       if (text.length === 0) continue;
+      if (testing) {
+        tested++;
+        if (!full.canMatch(this.compared[i])) continue;
+        passed++;
+        if (tested === PROBED_TEXTS && passed > tested * PASSING_SHARE) testing = false;
+      }
       const r = full.searchCased(this.compared[i]);
       if (options.verbose) {
         const score = doubleText(r.score);

@@ -15,8 +15,8 @@ export class FrameDecoderSet {
     private readonly options: FrameDecoderOptions,
   ) {}
 
-  static v23(): FrameDecoderSet {
-    return new FrameDecoderSet(3, {});
+  static v23(options: FrameDecoderOptions = {}): FrameDecoderSet {
+    return new FrameDecoderSet(3, options);
   }
 
   static v24(options: FrameDecoderOptions = {}): FrameDecoderSet {

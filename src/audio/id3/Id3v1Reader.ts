@@ -15,6 +15,12 @@ export class Id3v1Reader extends TagReader {
     return '1.1';
   }
 
+  /** Copies only the last 128 bytes, all this reader looks at. */
+  override readSnapshot(file: Uint8Array): Promise<TagMap> {
+    requireBytes(file);
+    return this.read(file.slice(Math.max(0, file.length - TAG_LENGTH)));
+  }
+
   async read(bytes: Uint8Array): Promise<TagMap> {
     requireBytes(bytes);
     const tags: TagMap = new Map();

@@ -1,6 +1,6 @@
 import { AttachedPicture } from './AttachedPicture';
 import { extractFirstPicture } from './extractFirstPicture';
-import { concat, id3v1Tag, id3v2Tag, apicFrame, languageFrame, textFrame } from './testing/id3Fixtures';
+import { concat, id3v1Tag, id3v2Tag, apicFrame, jpeg, languageFrame, textFrame } from './testing/id3Fixtures';
 import { Id3Tag } from './Id3Tag';
 import { TagProcessor } from './TagProcessor';
 import { TagReadError } from './TagReadError';
@@ -46,6 +46,43 @@ describe('TagProcessor.readTags', () => {
     data.fill(0);
     const [tag] = await pending;
     expect(tag.tags.get('title')).toBe('Two');
+  });
+
+  // The first tag copies only itself; the second has a frame running past its size, so
+  // its reader copies the whole file. Either way every reader, not just the first,
+  // reads the bytes as they were at the call.
+  const cover = jpeg({ scanLength: 300 });
+  const overrunning = concat(
+    id3v2Tag([textFrame('TIT2', 'Two'), apicFrame({ data: cover }, { size: 2000 })]),
+    new Uint8Array(3000),
+    id3v1Tag({ title: 'One' }),
+  );
+  it.each([
+    ['a tag that keeps within its size', concat(id3v2Tag([textFrame('TIT2', 'Two'), apicFrame({ data: cover })]), new Uint8Array(3000), id3v1Tag({ title: 'One' }))],
+    ['a frame that runs past the tag', overrunning],
+  ])('keeps to the bytes as they were at the call, pictures included: %s', async (_name, bytes) => {
+    const data = bytes.slice();
+    const pending = new TagProcessor().readTags(data);
+    data.fill(0xff);
+    const [v1, v2] = await pending;
+    expect(v1.tags.get('title')).toBe('One');
+    expect(v2.tags.get('title')).toBe('Two');
+    const picture = (v2.tags.get('picture') as Map<string, AttachedPicture>).get('Cover (front)');
+    expect(picture?.imageData).toEqual(cover);
+    expect(picture?.imageData.buffer).not.toBe(data.buffer);
+  });
+
+  it('copies the tag and the last 128 bytes, not the audio between', async () => {
+    const tag = id3v2Tag([textFrame('TIT2', 'Two'), apicFrame({ data: cover })], { padding: 64 });
+    const bytes = concat(tag, new Uint8Array(1 << 20), id3v1Tag({ title: 'One' }));
+    const slice = jest.spyOn(Uint8Array.prototype, 'slice');
+    try {
+      await new TagProcessor().readTags(bytes);
+      const copied = slice.mock.results.map((r) => (r.value as Uint8Array).length).sort((a, b) => a - b);
+      expect(copied).toEqual([128, tag.length]);
+    } finally {
+      slice.mockRestore();
+    }
   });
 
   it.each([

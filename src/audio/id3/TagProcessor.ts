@@ -20,29 +20,34 @@ export class TagProcessor {
    * ID3v1 first. Any failure rejects the whole call.
    */
   async readTags(data: ByteData | null | undefined, kinds?: readonly TagType[] | null): Promise<Id3Tag[]> {
-    const bytes = copyBytes(data);
+    const file = viewOf(data);
     const wanted = kinds && kinds.length > 0 ? kinds : [...this.readers.keys()];
-    const results: Id3Tag[] = [];
-    for (const kind of wanted) {
+    // Every reader takes its copy here, before the first await: the caller may reuse its
+    // buffer as soon as this returns. Each copies only the bytes it reads.
+    const reads = wanted.map((kind) => {
       const reader = this.readers.get(kind);
-      if (!reader) throw new TagReadError(`No reader for tag type ${String(kind)}`);
-      const tags = await reader.read(bytes);
-      results.push(new Id3Tag('ID3', reader.version, tags));
+      if (!reader) return { kind, reader: null };
+      const tags = reader.readSnapshot(file);
+      // Awaited in order below; one that fails after an earlier failure must not go unhandled.
+      tags.catch(() => undefined);
+      return { kind, reader, tags };
+    });
+    const results: Id3Tag[] = [];
+    for (const read of reads) {
+      if (!read.reader) throw new TagReadError(`No reader for tag type ${String(read.kind)}`);
+      const tags = await read.tags;
+      results.push(new Id3Tag('ID3', read.reader.version, tags));
     }
     return results;
   }
 }
 
-/** One private copy, so the caller may reuse its buffer while the read runs. */
-function copyBytes(data: ByteData | null | undefined): Uint8Array {
+/** The caller's bytes as a view, not a copy: the readers copy what they read. */
+function viewOf(data: ByteData | null | undefined): Uint8Array {
   if (data === null || data === undefined) throw new TagReadError("Byte data can't be null");
-  if (ArrayBuffer.isView(data)) {
-    return new Uint8Array(data.buffer, data.byteOffset, data.byteLength).slice();
-  }
+  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
   // Tag check rather than instanceof: the buffer may come from another realm.
   const tag = Object.prototype.toString.call(data);
-  if (tag === '[object ArrayBuffer]' || tag === '[object SharedArrayBuffer]') {
-    return new Uint8Array(data as ArrayBuffer).slice();
-  }
+  if (tag === '[object ArrayBuffer]' || tag === '[object SharedArrayBuffer]') return new Uint8Array(data as ArrayBuffer);
   throw new TagReadError('Byte data must be an ArrayBuffer or a typed array');
 }

@@ -12,6 +12,16 @@ export abstract class TagReader {
   abstract read(bytes: Uint8Array): Promise<TagMap>;
 
   abstract get version(): string;
+
+  /**
+   * `read` over a private copy of `file`, taken before this returns, so the caller may
+   * change its bytes at once. The result is that of reading the whole file. This copies
+   * all of it; readers that know which bytes they look at copy only those.
+   */
+  readSnapshot(file: Uint8Array): Promise<TagMap> {
+    requireBytes(file);
+    return this.read(file.slice());
+  }
 }
 
 /** Guards the readers' entry against a missing or non-byte argument. */

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -18,9 +19,13 @@ import {
   synchsafe,
   textFrame,
   txxxFrame,
+  uint32,
   unsynchronise,
   wxxxFrame,
 } from './testing/id3Fixtures';
+import { Id3Tag } from './Id3Tag';
+import { Id3v1Reader } from './Id3v1Reader';
+import { Id3v2Reader } from './Id3v2Reader';
 import { TagProcessor } from './TagProcessor';
 import { TagReadError } from './TagReadError';
 
@@ -67,21 +72,26 @@ function inCodeBases(): [string, Uint8Array][] {
   ];
 }
 
-/** The tag region of a few of the app's MP3s (tag, a little audio, the ID3v1 tail). */
-function appBases(): [string, Uint8Array][] {
+/** The app's MP3 files that are present, whole. */
+function appFiles(): [string, Uint8Array][] {
   const root = join(__dirname, '../../..');
   const players = (
     JSON.parse(readFileSync(join(root, 'src/config/app/appData.json'), 'utf8')) as {
       players: { number: number; mp3: string }[];
     }
   ).players;
+  return players
+    .map((p) => [`player ${p.number}`, join(root, 'assets', p.mp3)] as const)
+    .filter(([, path]) => existsSync(path))
+    .map(([name, path]) => [name, new Uint8Array(readFileSync(path))]);
+}
+
+/** The tag region of a few of the app's MP3s (tag, a little audio, the ID3v1 tail). */
+function appBases(): [string, Uint8Array][] {
   const out: [string, Uint8Array][] = [];
-  for (const p of players.slice(0, 5)) {
-    const path = join(root, 'assets', p.mp3);
-    if (!existsSync(path)) continue;
-    const bytes = new Uint8Array(readFileSync(path));
+  for (const [name, bytes] of appFiles().slice(0, 5)) {
     const tagEnd = 10 + bytes[6] * 0x200000 + bytes[7] * 0x4000 + bytes[8] * 0x80 + bytes[9];
-    out.push([`player ${p.number}`, concat(bytes.subarray(0, Math.min(bytes.length, tagEnd + 256)), bytes.subarray(-128))]);
+    out.push([name, concat(bytes.subarray(0, Math.min(bytes.length, tagEnd + 256)), bytes.subarray(-128))]);
   }
   return out;
 }
@@ -204,5 +214,114 @@ describe('reading mutated tags', () => {
       expect(rejected).toBeLessThan(CASES_PER_BASE);
     },
     60_000,
+  );
+});
+
+/** The read as it was before readTags copied only what it reads: every reader over one copy of the whole file. */
+async function wholeFileRead(bytes: Uint8Array): Promise<Id3Tag[]> {
+  const copy = bytes.slice();
+  const out: Id3Tag[] = [];
+  for (const reader of [new Id3v1Reader(), new Id3v2Reader()]) {
+    const tags = await reader.read(copy);
+    out.push(new Id3Tag('ID3', reader.version, tags));
+  }
+  return out;
+}
+
+/** A result as plain data: maps as entry lists, records with their class, bytes by length and digest. */
+function plain(value: unknown): unknown {
+  if (value instanceof Map) return [...value].map(([k, v]) => [k, plain(v)]);
+  if (value instanceof Uint8Array) return `${value.length} bytes, sha1 ${createHash('sha1').update(value).digest('hex')}`;
+  if (Array.isArray(value)) return value.map(plain);
+  if (typeof value === 'object' && value !== null) {
+    return { class: value.constructor.name, ...Object.fromEntries(Object.entries(value).map(([k, v]) => [k, plain(v)])) };
+  }
+  return value;
+}
+
+async function outcomeOf(read: () => Promise<Id3Tag[]>): Promise<unknown> {
+  try {
+    return { resolved: plain(await read()) };
+  } catch (error) {
+    return { rejected: error instanceof TagReadError ? `TagReadError: ${error.message}` : String(error) };
+  }
+}
+
+/**
+ * Whether readTags' copies left out some of the file (it copied only the tag and the
+ * ID3v1 tail), recorded around one call; the whole-file path copies it all.
+ */
+async function readTagsCopyingLess(bytes: Uint8Array): Promise<{ outcome: unknown; partial: boolean }> {
+  const slice = jest.spyOn(Uint8Array.prototype, 'slice');
+  try {
+    const outcome = await outcomeOf(() => new TagProcessor().readTags(bytes));
+    const copied = slice.mock.results.map((r) => (r.value as Uint8Array).length);
+    return { outcome, partial: copied.every((n) => n < bytes.length) };
+  } finally {
+    slice.mockRestore();
+  }
+}
+
+describe('readTags gives exactly what a read of a whole copy of the file gives', () => {
+  const audioWithEnd = concat(mpegFrames(300), [0xff, 0xd9], mpegFrames(300, 7));
+  const picture = jpeg({ scanLength: 200 });
+  const apic = apicFrame({ data: picture });
+  const title = textFrame('TIT2', 'T');
+  const cases: [string, Uint8Array][] = [
+    ['a tag that keeps within its size, then ID3v1', concat(id3v2Tag([title, apic], { padding: 16 }), audioWithEnd, id3v1Tag({ title: 'x' }))],
+    ['a picture frame whose size runs past the tag into the audio', concat(id3v2Tag([title, apicFrame({ data: picture.subarray(0, 100) }, { size: 4000 })]), audioWithEnd)],
+    ['a text frame one byte past the tag', concat(id3v2Tag([title], { size: title.length - 1 }), audioWithEnd)],
+    ['a tag size past the end of the file', concat(id3v2Tag([title, apic], { size: 0x0fffffff }), audioWithEnd)],
+    ['a tag size of 0 with a frame after the header', concat(id3v2Tag([title, apic], { size: 0 }), audioWithEnd)],
+    ['an extended header longer than the tag', concat(id3v2Tag([title], { flags: 0x40, extendedHeader: uint32(5000) }), audioWithEnd)],
+    ['an unsynchronised ID3v2.3 tag', inCodeBases()[2][1]],
+    ['ID3v2.4 with frame flags', inCodeBases()[1][1]],
+    ['an ID3v2.2 tag', concat(id3v2Tag([title], { major: 2 }), audioWithEnd)],
+    ['no ID3v2 tag, an ID3v1 tag', concat(audioWithEnd, id3v1Tag({ title: 'only v1' }))],
+    ['exactly an ID3v1 tag', id3v1Tag({ title: 'x' })],
+    ['127 bytes', id3v1Tag({ title: 'x' }).subarray(1)],
+    ['an ID3v2 header cut short', latin1('ID3\u0003\u0000')],
+    ['a header with no frame after it', id3v2Tag([])],
+    ['nothing', new Uint8Array(0)],
+  ];
+
+  it.each(cases)('%s', async (_name, bytes) => {
+    expect((await readTagsCopyingLess(bytes)).outcome).toEqual(await outcomeOf(() => wholeFileRead(bytes)));
+  });
+
+  it('on every seeded mutation of the fuzz bases, copying less wherever the tag keeps within its size', async () => {
+    const mismatches: string[] = [];
+    let partial = 0;
+    let cases = 0;
+    for (const [index, [name, base]] of bases.entries()) {
+      // The seeds and order of the fuzz cases above, so this is the same corpus.
+      const seed = 0x1d3 + index;
+      const random = mulberry32(seed);
+      const offsets = frameOffsets(base);
+      for (let n = 0; n < CASES_PER_BASE && mismatches.length < 5; n++) {
+        const bytes = mutate(base, offsets, random);
+        const ours = await readTagsCopyingLess(bytes);
+        cases++;
+        if (ours.partial) partial++;
+        const theirs = await outcomeOf(() => wholeFileRead(bytes));
+        if (JSON.stringify(ours.outcome) !== JSON.stringify(theirs)) {
+          mismatches.push(`${name}, seed ${seed}, case ${n}: ${JSON.stringify(ours.outcome)} != ${JSON.stringify(theirs)}`);
+        }
+      }
+    }
+    expect(mismatches).toEqual([]);
+    // Both the partial copy and the fall-back to the whole file are exercised.
+    expect(partial).toBeGreaterThan(cases / 10);
+    expect(partial).toBeLessThan(cases);
+  }, 120_000);
+
+  const files = appFiles();
+  it.each(files.length > 0 ? files : [['(no app MP3s present)', new Uint8Array(0)] as [string, Uint8Array]])(
+    "on the app's %s, whole, copying only its tags",
+    async (_name, bytes) => {
+      const ours = await readTagsCopyingLess(bytes);
+      expect(ours.outcome).toEqual(await outcomeOf(() => wholeFileRead(bytes)));
+      if (bytes.length > 0) expect(ours.partial).toBe(true);
+    },
   );
 });

@@ -1,5 +1,5 @@
 import { indexOfSequence } from './bytes';
-import { trimWithMarkers } from './trimWithMarkers';
+import { cut, trimWithMarkers } from './trimWithMarkers';
 
 export const JPEG_START: readonly number[] = Object.freeze([0xff, 0xd8]);
 export const JPEG_END: readonly number[] = Object.freeze([0xff, 0xd9]);
@@ -9,12 +9,13 @@ export const JPEG_END: readonly number[] = Object.freeze([0xff, 0xd9]);
  * Segments are skipped by their lengths, so an EXIF thumbnail (a whole JPEG inside APP1)
  * or a stray FF D9 inside a header segment does not cut the picture short. When the
  * segment structure does not hold up, the first FF D9 after the start ends the picture.
+ * A view into `data` rather than a copy when `copy` is false.
  */
-export function trimJpeg(data: Uint8Array): Uint8Array {
+export function trimJpeg(data: Uint8Array, copy = true): Uint8Array {
   const start = indexOfSequence(data, JPEG_START, 0);
   if (start < 0) return new Uint8Array(0);
   const end = jpegEnd(data, start + 2);
-  return end < 0 ? trimWithMarkers(data, JPEG_START, JPEG_END) : data.slice(start, end);
+  return end < 0 ? trimWithMarkers(data, JPEG_START, JPEG_END, copy) : cut(data, start, end, copy);
 }
 
 /**

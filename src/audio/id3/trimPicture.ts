@@ -18,12 +18,13 @@ function formatOfMime(mimeType: string): PictureFormat | null {
  * JPEG and PNG MIME types are matched in any case. Taggers sometimes label a PNG as
  * JPEG or the other way round; data that opens with the other format's signature is
  * trimmed as that format rather than emptied. Other MIME types keep the data as it is.
+ * `copy` false gives a view into `data` instead, for data that is already a private copy.
  */
-export function trimPicture(data: Uint8Array, mimeType: string): Uint8Array {
+export function trimPicture(data: Uint8Array, mimeType: string, copy = true): Uint8Array {
   const declared = formatOfMime(mimeType);
-  if (declared === null) return data.slice();
+  if (declared === null) return copy ? data.slice() : data;
   let format: PictureFormat = declared;
   if (startsWith(data, PNG_START)) format = 'png';
   else if (startsWith(data, JPEG_SIGNATURE)) format = 'jpeg';
-  return format === 'jpeg' ? trimJpeg(data) : trimPng(data);
+  return format === 'jpeg' ? trimJpeg(data, copy) : trimPng(data, copy);
 }

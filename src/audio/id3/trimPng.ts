@@ -1,5 +1,5 @@
 import { indexOfSequence, startsWith } from './bytes';
-import { trimWithMarkers } from './trimWithMarkers';
+import { cut, trimWithMarkers } from './trimWithMarkers';
 
 export const PNG_START: readonly number[] = Object.freeze([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 export const PNG_END: readonly number[] = Object.freeze([
@@ -10,13 +10,14 @@ export const PNG_END: readonly number[] = Object.freeze([
  * A copy of the PNG in `data`: from the signature through the IEND chunk. Chunks are
  * skipped by their lengths rather than searched byte by byte; when they do not add up,
  * the first IEND marker after the signature ends the picture. No IEND keeps everything
- * from the signature on; no signature gives empty data.
+ * from the signature on; no signature gives empty data. A view into `data` rather than a
+ * copy when `copy` is false.
  */
-export function trimPng(data: Uint8Array): Uint8Array {
+export function trimPng(data: Uint8Array, copy = true): Uint8Array {
   const start = indexOfSequence(data, PNG_START, 0);
   if (start < 0) return new Uint8Array(0);
   const end = pngEnd(data, start + PNG_START.length);
-  return end < 0 ? trimWithMarkers(data, PNG_START, PNG_END) : data.slice(start, end);
+  return end < 0 ? trimWithMarkers(data, PNG_START, PNG_END, copy) : cut(data, start, end, copy);
 }
 
 /** Offset just past the IEND chunk; the data's length when cut short; -1 when the chunks do not add up. */
