@@ -2,6 +2,9 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // On a loaded machine the first render of a screen suite (cold module loads) can take
+  // several seconds; a test waits for states, so a generous bound only catches hangs.
+  testTimeout: 30_000,
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
