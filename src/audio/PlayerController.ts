@@ -14,6 +14,7 @@ import type { TrackSource } from '@/config/AudioTrack';
 import { isSocketError, NetworkRequestError } from './errors';
 import { isPlayerError, playerError, type PlayerError } from './PlayerError';
 import { INITIAL_PLAYER_VIEW_STATE, type PlayerViewState } from './PlayerViewState';
+import type { SetAsService } from './setAs/SetAsService';
 import { createTrackLoader, type TrackLoader } from './TrackLoader';
 import { createTrackItem, indexOfTrack, type TrackItem } from '@/lib/TrackItem';
 
@@ -48,6 +49,8 @@ export interface PlayerServices {
   /** Makes a picture's bytes showable. */
   readonly artworkUri: ArtworkUriFactory;
   readonly createLoader?: (source: TrackSource) => TrackLoader;
+  /** The "Set as" operation; without it the player offers no set-as action. */
+  readonly setAs?: SetAsService;
 }
 
 type SubscriptionKind = 'combined' | 'playing' | 'position' | 'duration' | 'errors' | 'artwork';

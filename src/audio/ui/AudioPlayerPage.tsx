@@ -11,6 +11,7 @@ import type { PlayerController } from '../PlayerController';
 import { INITIAL_PLAYER_VIEW_STATE, type PlayerViewState } from '../PlayerViewState';
 import { PlayerBody } from './PlayerBody';
 import { useSetAsActions } from './setAsActions';
+import { SetAsMenuView } from './SetAsMenuView';
 import { SleepTimers } from './SleepTimer';
 import { TransientMessages } from './TransientMessages';
 import { TransientMessageView } from './TransientMessageView';
@@ -31,7 +32,7 @@ export function AudioPlayerPage({ screen, search }: AudioPlayerPageProps) {
   const controller = usePlayerController(screen, audio);
   const [messages] = useState(() => new TransientMessages());
   const timers = audio ? SleepTimers.of(audio, services.clock) : null;
-  const setAs = useSetAsActions({ screen, controller, messages });
+  const setAs = useSetAsActions({ screen, controller, messages, service: audio?.setAs ?? null });
   const loaded = useSelect(controller ?? NOT_YET, (s) => s.tracksStatus === 'tracksLoaded');
 
   useErrorMessages(controller, messages);
@@ -43,7 +44,7 @@ export function AudioPlayerPage({ screen, search }: AudioPlayerPageProps) {
   const framed = useMemo<AudioPlayerConfig>(
     () => ({
       ...screen,
-      actions: loaded ? [...setAs, ...screen.actions] : screen.actions,
+      actions: loaded ? [...setAs.actions, ...screen.actions] : screen.actions,
       offerSetAsNotification: false,
       offerSetAsAlarm: false,
     }),
@@ -56,6 +57,7 @@ export function AudioPlayerPage({ screen, search }: AudioPlayerPageProps) {
         <PlayerBody controller={controller} audio={audio} timer={timers?.timer(screen.route) ?? null} />
         <TransientMessageView messages={messages} clock={services.clock} />
       </View>
+      {loaded && setAs.menu ? <SetAsMenuView menu={setAs.menu} /> : null}
     </ScreenFrame>
   );
 }

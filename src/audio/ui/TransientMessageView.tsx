@@ -47,6 +47,7 @@ export function TransientMessageView({ messages, clock }: { messages: TransientM
     <Animated.View
       {...swipe.panHandlers}
       accessible
+      testID={`transient-message-${message.id}`}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       style={[

@@ -9,9 +9,13 @@ export interface TransientMessage {
   readonly tone: MessageTone;
 }
 
-/** The screen's snack-bar host: one message at a time, the newest replaces the one on display. */
+/**
+ * The screen's snack-bar host: one message on display at a time. `show`
+ * replaces the one on display; `enqueue` waits its turn behind it.
+ */
 export class TransientMessages extends StateHolder<TransientMessage | null> {
   private next = 1;
+  private readonly waiting: TransientMessage[] = [];
 
   constructor() {
     super(null);
@@ -21,8 +25,15 @@ export class TransientMessages extends StateHolder<TransientMessage | null> {
     this.publish({ id: this.next++, text, tone });
   }
 
-  /** Dismisses `id` when it is still the one on display. */
+  /** Shown now when nothing is on display, otherwise after the messages already waiting. */
+  enqueue(text: string, tone: MessageTone = 'default'): void {
+    const message = { id: this.next++, text, tone };
+    if (this.state === null) this.publish(message);
+    else this.waiting.push(message);
+  }
+
+  /** Dismisses `id` when it is still the one on display; the next waiting message follows. */
   dismiss(id: number): void {
-    if (this.state?.id === id) this.publish(null);
+    if (this.state?.id === id) this.publish(this.waiting.shift() ?? null);
   }
 }
