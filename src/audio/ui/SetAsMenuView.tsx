@@ -42,7 +42,7 @@ export function SetAsMenuView({ menu }: { menu: SetAsMenu }) {
   const close = () => menu.state.close();
   return (
     <Portal>
-      <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close menu" onPress={close} />
+      <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close menu" onPress={close} />
       <Animated.View
         role="menu"
         aria-label="Set as"
