@@ -64,18 +64,15 @@ test('the player offers "Set as" with the three kinds in order, each with its ic
 });
 
 test('the browser has no handler: choosing an entry shows the error snack bar in the error colours', async ({ page }) => {
-  const sounds: string[] = [];
-  page.on('request', (r) => {
-    if (/\.mp3(\?|$)/.test(r.url())) sounds.push(r.url());
-  });
   await openPlayer(page, 2);
   await choose(page, 'Set as notification');
   const snackBar = page.getByRole('alert');
   await expect(snackBar).toHaveText('Error. Something went wrong');
   await expect(snackBar).toHaveCSS('background-color', rgb(appColorScheme.error));
   await expect(snackBar.getByText('Error. Something went wrong')).toHaveCSS('color', rgb(appColorScheme.onError));
-  // The sound was read from the app's files before the handler was asked.
-  expect(sounds.some((url) => url.includes(players[1].mp3.split('/').pop()!.split('.')[0]))).toBe(true);
+  // The sound was copied to the temporary directory, under its file name alone, before the handler was asked.
+  const file = `/tmp/preview/${players[1].mp3.slice(players[1].mp3.lastIndexOf('/') + 1)}`;
+  expect(await page.evaluate(() => globalThis.__preview?.tempFiles ?? [])).toContain(file);
   await page.screenshot({ path: `${SHOTS}/set-as-snack-bar.png` });
   // It goes by itself after 4 s.
   await expect(snackBar).toHaveCount(0, { timeout: 10_000 });

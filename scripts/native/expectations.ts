@@ -7,7 +7,7 @@
  *   fileHas('android', 'android/app/build.gradle', '…', /pattern/),
  *   ...autolinked('some-package'),   // a package or a local module under modules/
  */
-import { autolinked, fileHas, infoPlist, listHas, manifest, type Expectation } from './checks';
+import { autolinked, fileHas, findAll, infoPlist, listHas, manifest, type Expectation } from './checks';
 
 const TRACK_PLAYER_MANIFEST = 'node_modules/react-native-track-player/android/src/main/AndroidManifest.xml';
 
@@ -35,6 +35,18 @@ export const expectations: readonly Expectation[] = [
       Object.values(m.services).some((s) => s['android:foregroundServiceType'] === 'mediaPlayback'),
     TRACK_PLAYER_MANIFEST,
   ),
+
+  // Set as ringtone, notification sound or alarm: the local module and its permissions
+  ...autolinked('ringtone-set'),
+  manifest('WRITE_SETTINGS is declared (changing the default sounds)', (m) =>
+    m.permissions.includes('android.permission.WRITE_SETTINGS'),
+  ),
+  manifest('WRITE_EXTERNAL_STORAGE is declared once, with maxSdkVersion 28', (m) => {
+    const entries = findAll(m.root, 'uses-permission').filter(
+      (p) => p.attrs['android:name'] === 'android.permission.WRITE_EXTERNAL_STORAGE',
+    );
+    return entries.length === 1 && entries[0]?.attrs['android:maxSdkVersion'] === '28';
+  }),
 
   // Tracking authorization
   infoPlist(

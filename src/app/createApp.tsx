@@ -14,6 +14,7 @@ import { audioHandlerFactory } from '@/audio/AudioHandler';
 import { AudioHandlerSlot } from '@/audio/AudioHandlerSlot';
 import { audioServiceSettings } from '@/audio/audioServiceSettings';
 import type { PlayerServices } from '@/audio/PlayerController';
+import { SetAsService } from '@/audio/setAs/SetAsService';
 import { buildAppConfig } from '@/config/app/compiledApp';
 import type { AppConfig } from '@/config/types';
 import { log } from '@/lib/log';
@@ -63,6 +64,8 @@ export function releaseText(c: AppConfig): string {
 
 function createPlayerServices(ports: AppPorts, config: AppConfig, tracker: RouteTracker): PlayerServices {
   const engine = ports.audio.createAudioEngine({ loadDash: ports.loadDash });
+  // Called unbound: the browser's fetch throws "Illegal invocation" as a method.
+  const get = ports.fetch;
   return {
     applicationId: config.packageName,
     tracker,
@@ -72,6 +75,12 @@ function createPlayerServices(ports: AppPorts, config: AppConfig, tracker: Route
     createHandler: audioHandlerFactory({ engine, platform: ports.deviceInfo.platform, lifecycle: ports.appLifecycle }),
     artwork: new AssetArtworkExtractor(ports.assetBytes, ports.tempDirectory, ports.tagWorker),
     artworkUri: ports.artworkUri,
+    setAs: new SetAsService({
+      channel: ports.ringtone,
+      tempDirectory: ports.tempDirectory,
+      assets: ports.assetBytes,
+      httpGet: (url) => get(url),
+    }),
   };
 }
 

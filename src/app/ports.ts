@@ -11,6 +11,7 @@ import type { DeviceInfo } from '@/platform/deviceInfo/types';
 import type { ErrorReporter } from '@/platform/errorReporter/types';
 import type { GlobalErrorHandlers } from '@/platform/globalErrorHandlers/types';
 import type { Preferences } from '@/platform/preferences/types';
+import type { RingtoneChannel } from '@/platform/ringtone/types';
 import type { SystemOverlays } from '@/platform/systemOverlays/types';
 import type { TagWorker } from '@/platform/tagWorker/types';
 import type { TempDirectory } from '@/platform/tempDirectory/types';
@@ -46,6 +47,8 @@ export interface AppPorts {
   readonly random: RandomInt;
   /** Registers the root component with the platform (once). */
   readonly registerRoot: (root: ComponentType) => void;
+  /** The handler behind "Set as" ringtone, notification sound or alarm. */
+  readonly ringtone: RingtoneChannel;
   readonly systemOverlays: SystemOverlays;
   readonly tagWorker: TagWorker;
   readonly tempDirectory: TempDirectory;

@@ -9,6 +9,7 @@ import { analyticsRecord, type PreviewSession, type RecordedEvent } from '@/plat
 import { audioDebug } from '@/platform/audioEngine/index.web';
 import type { AudioDebugHook } from '@/platform/audioEngine/web/debugHook';
 import { errorRecord, type PreviewErrorRecord, type PreviewReport } from '@/platform/errorReporter/index.web';
+import { writtenTempFiles } from '@/platform/tempDirectory/index.web';
 
 import type { App } from './createApp';
 
@@ -23,6 +24,8 @@ export interface PreviewHooks {
   readonly errorReporter: PreviewErrorRecord['reporter'];
   /** Redraws per player part; null when nothing counts. */
   readonly playerRenderCounts: Record<string, number> | null;
+  /** Paths written to the in-memory temporary directory (artwork, set-as sounds). */
+  readonly tempFiles: readonly string[];
 }
 
 declare global {
@@ -43,6 +46,7 @@ function previewMembers(app: App): Getters<PreviewHooks> {
     errorReports: () => errorRecord.reports ?? [],
     errorReporter: () => errorRecord.reporter,
     playerRenderCounts: renderCounts,
+    tempFiles: writtenTempFiles,
   };
 }
 

@@ -11,6 +11,7 @@ import { deviceInfo } from '@/platform/deviceInfo';
 import { errorReporter } from '@/platform/errorReporter';
 import { globalErrorHandlers } from '@/platform/globalErrorHandlers';
 import { preferences } from '@/platform/preferences';
+import { ringtoneChannel } from '@/platform/ringtone';
 import { systemOverlays } from '@/platform/systemOverlays';
 import { tagWorker } from '@/platform/tagWorker';
 import { tempDirectory } from '@/platform/tempDirectory';
@@ -36,6 +37,7 @@ export function realPorts(registerRoot: (root: ComponentType) => void): AppPorts
     preferences,
     random: randomInt,
     registerRoot,
+    ringtone: ringtoneChannel,
     systemOverlays,
     tagWorker,
     tempDirectory,

@@ -17,6 +17,7 @@ import { FakeDeviceInfo } from '@/platform/deviceInfo/fake';
 import { FakeErrorReporter } from '@/platform/errorReporter/fake';
 import { FakeGlobalErrorHandlers } from '@/platform/globalErrorHandlers/fake';
 import { FakePreferences } from '@/platform/preferences/fake';
+import { FakeRingtoneChannel } from '@/platform/ringtone/fake';
 import { FakeSystemOverlays } from '@/platform/systemOverlays/fake';
 import { FakeTagWorker } from '@/platform/tagWorker/fake';
 import { FakeTempDirectory } from '@/platform/tempDirectory/fake';
@@ -51,6 +52,7 @@ export interface FakePorts extends AppPorts {
   readonly preferences: FakePreferences;
   /** Every component handed to `registerRoot`. */
   readonly roots: ComponentType[];
+  readonly ringtone: FakeRingtoneChannel;
   readonly systemOverlays: FakeSystemOverlays;
   readonly tagWorker: FakeTagWorker;
   readonly tempDirectory: FakeTempDirectory;
@@ -92,6 +94,7 @@ export function fakePorts(options: { platform?: 'android' | 'ios' | 'web'; sdkIn
     random: (a) => a,
     registerRoot: (root) => void roots.push(root),
     roots,
+    ringtone: new FakeRingtoneChannel(),
     systemOverlays: new FakeSystemOverlays(),
     tagWorker: new FakeTagWorker(),
     tempDirectory: new FakeTempDirectory(),

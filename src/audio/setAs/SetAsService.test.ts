@@ -2,9 +2,9 @@ import { FakeAssetBytes } from '@/platform/assetBytes/fake';
 import { FakeRingtoneChannel, writeSettingsNotGranted } from '@/platform/ringtone/fake';
 import { RingtonePlatformError } from '@/platform/ringtone/types';
 import { FakeTempDirectory } from '@/platform/tempDirectory/fake';
-import { setLogSink, type LogSink } from '@/shell/log';
+import { captureLog } from '@/lib/testing/captureLog';
 
-import { createTrackItem } from '../TrackItem';
+import { createTrackItem } from '@/lib/TrackItem';
 import { mimeTypeOf } from './contentType';
 import { setAsMenuKinds, type RingtoneKind } from './ringtoneKinds';
 import { SetAsService, type HttpResponseLike, type SetAsOutcome, type SnackBarTone } from './SetAsService';
@@ -216,13 +216,7 @@ function setup(options: { sdk?: number | null; http?: HttpResponseLike; result?:
 }
 
 describe('setAs', () => {
-  let lines: string[];
-  let previous: LogSink | null;
-  beforeEach(() => {
-    lines = [];
-    previous = setLogSink((line) => lines.push(line));
-  });
-  afterEach(() => setLogSink(previous));
+  const { lines } = captureLog();
 
   it.each(rows)('$name', async (row) => {
     const app = setup(row);

@@ -2,9 +2,9 @@ import { lastSegmentFileName } from '@/lib/fileNameSegment';
 import type { AssetBytes } from '@/platform/assetBytes/types';
 import { RingtonePlatformError, type RingtoneChannel, type SoundFileArgs } from '@/platform/ringtone/types';
 import type { TempDirectory } from '@/platform/tempDirectory/types';
-import { log } from '@/shell/log';
+import { log } from '@/lib/log';
 
-import type { TrackItem } from '../TrackItem';
+import type { TrackItem } from '@/lib/TrackItem';
 import { mimeTypeOf } from './contentType';
 import { NetworkError } from './networkError';
 import { KIND_INFO, type RingtoneKind, type RingtoneKindInfo } from './ringtoneKinds';

@@ -17,7 +17,7 @@ import { AppThemeProvider } from '@/ui/theme/AppThemeProvider';
 
 import { SetAsService } from '../setAs/SetAsService';
 import { AudioPlayerPage } from './AudioPlayerPage';
-import { fakeAudio, settle } from './playerTestKit';
+import { fakeAudio, settle } from './testing/playerTestKit';
 import { SetAsMenuState, type SetAsMenu } from './setAsActions';
 import { SetAsMenuView } from './SetAsMenuView';
 

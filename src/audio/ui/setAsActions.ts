@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 
 import type { AudioPlayerConfig, TitleBarAction } from '@/config/types';
-import { StateHolder } from '@/ui/StateHolder';
+import { StateHolder } from '@/lib/StateHolder';
 
 import type { PlayerController } from '../PlayerController';
 import { KIND_INFO, SET_AS_MENU_LABEL, setAsMenuKinds, type RingtoneKind, type SetAsOffers } from '../setAs/ringtoneKinds';

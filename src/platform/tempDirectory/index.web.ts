@@ -8,7 +8,7 @@ export function createMemoryTempDirectory(
     create: (b) => URL.createObjectURL(b),
     revoke: (u) => URL.revokeObjectURL(u),
   },
-): TempDirectory & { read(path: string): Uint8Array | null } {
+): TempDirectory & { read(path: string): Uint8Array | null; paths(): string[] } {
   const files = new Map<string, { bytes: Uint8Array; url: string | null }>();
   const root = '/tmp/preview';
   const mimeOf = (path: string) =>
@@ -29,7 +29,13 @@ export function createMemoryTempDirectory(
       return file.url;
     },
     read: (path) => files.get(path)?.bytes ?? null,
+    paths: () => [...files.keys()],
   };
 }
 
-export const tempDirectory: TempDirectory = createMemoryTempDirectory();
+const memory = createMemoryTempDirectory();
+
+export const tempDirectory: TempDirectory = memory;
+
+/** The paths written so far, for the browser tests. */
+export const writtenTempFiles = (): string[] => memory.paths();
