@@ -19,11 +19,13 @@ import type { AppConfig } from '@/config/types';
 import { log } from '@/lib/log';
 import { StateHolder } from '@/lib/StateHolder';
 import { activityTagFilter } from '@/platform/errorReporter/activityTagFilter';
+import { navigationBreadcrumb } from '@/platform/errorReporter/navigationBreadcrumb';
 import { AnalyticsNavigationListener } from '@/shell/AnalyticsNavigationListener';
 import type { AppServices } from '@/shell/AppServices';
 import { DeviceInfoCache } from '@/shell/DeviceInfoCache';
 import { NavigationService } from '@/shell/NavigationService';
 import { openUrl } from '@/shell/openUrl';
+import type { NavigationBreadcrumbSink } from '@/shell/routeObserver';
 import { RouteTracker } from '@/shell/RouteTracker';
 import { runStartupSequence } from '@/shell/startupSequence';
 import { AnalyticsHub } from '@/telemetry/AnalyticsHub';
@@ -115,8 +117,8 @@ export function createApp(ports: AppPorts, config: AppConfig = buildAppConfig())
 
   const attachment = new RootAttachment(false);
   const navigatorRef = createNavigationContainerRef<ParamListBase>();
-  const breadcrumb = (kind: 'push' | 'pop', name: string | null) =>
-    errorReporter.addBreadcrumb({ category: 'navigation', message: `${kind} ${name ?? ''}`.trim() });
+  const breadcrumb: NavigationBreadcrumbSink = (kind, from, to) =>
+    errorReporter.addBreadcrumb(navigationBreadcrumb(kind, from, to));
 
   function Root() {
     const attached = useSyncExternalStore(attachment.subscribe, attachment.getState, attachment.getState);
