@@ -62,7 +62,7 @@ describe('preview push', () => {
   it('asks for permission when not yet decided', async () => {
     const b = browser('default', 'granted');
     const { preview } = createPreviewPush({ host: () => b.host, startLink: null, console: b.out });
-    await expect(preview.send('https://example.com')).resolves.toBe('shown');
+    await expect(preview.send('https://example.com')).resolves.toBe('sent');
     expect(b.api.requestPermission).toHaveBeenCalledTimes(1);
   });
 

@@ -5,8 +5,8 @@ export type * from './types';
 /** The title every preview notification carries, so no one takes it for a real one. */
 export const TEST_TITLE = 'Test notification';
 
-/** What became of one request to show a test notification. */
-export type SendResult = 'shown' | 'refused' | 'unsupported';
+/** What became of one request to show a test notification; "sent": handed to the browser. */
+export type SendResult = 'sent' | 'refused' | 'unsupported';
 
 /** The parts of the browser's `Notification` used here. */
 export interface BrowserNotification extends EventTarget {
@@ -101,9 +101,12 @@ export function createPreviewPush({ host, startLink, console: out }: PreviewPush
       notification.close();
       deliver(opened);
     });
+    notification.addEventListener('show', () => out.info(`Test notification shown: ${link}`));
+    notification.addEventListener('error', () =>
+      out.warn(`Test notification could not be shown by the browser or the system (${link}).`),
+    );
     last = notification;
-    out.info(`Test notification shown: ${link}`);
-    return 'shown';
+    return 'sent';
   };
 
   const push: PushService = {
