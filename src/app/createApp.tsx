@@ -29,6 +29,7 @@ import type { NavigationBreadcrumbSink } from '@/shell/routeObserver';
 import { RouteTracker } from '@/shell/RouteTracker';
 import { runStartupSequence } from '@/shell/startupSequence';
 import { AnalyticsHub } from '@/telemetry/AnalyticsHub';
+import { startPush } from '@/telemetry/startPush';
 import { StatsClient } from '@/telemetry/StatsClient';
 import { useAppFonts } from '@/ui/useAppFonts';
 
@@ -136,6 +137,16 @@ export function createApp(ports: AppPorts, config: AppConfig = buildAppConfig())
     navigation.addListener(new AnalyticsNavigationListener((key) => ports.preferences.getBool(key)));
     attachment.attach();
     hub.start(config, ports.deviceInfo.platform);
+    // The app root's initialisation: the root is attached and builds next. A notification opened
+    // before its navigator is up waits for it (startPush).
+    startPush(navigatorRef, config.screens, {
+      push: ports.push,
+      pushAppId: config.pushAppId,
+      navigation,
+      urlOpener: ports.urlOpener,
+      routeTracker,
+      reportError: report,
+    });
   };
 
   const appRunner = () => {

@@ -9,6 +9,7 @@ import { analyticsRecord, type PreviewSession, type RecordedEvent } from '@/plat
 import { audioDebug } from '@/platform/audioEngine/index.web';
 import type { AudioDebugHook } from '@/platform/audioEngine/web/debugHook';
 import { errorRecord, type PreviewErrorRecord, type PreviewReport } from '@/platform/errorReporter/index.web';
+import { pushPreview, type PushPreview } from '@/platform/push/index.web';
 
 import type { App } from './createApp';
 
@@ -21,6 +22,8 @@ export interface PreviewHooks {
   readonly analyticsSession: PreviewSession | undefined;
   readonly errorReports: readonly PreviewReport[];
   readonly errorReporter: PreviewErrorRecord['reporter'];
+  /** Sends a test notification (`send(link)`); the last one shown, the set-up calls made. */
+  readonly push: PushPreview;
   /** Redraws per player part; null when nothing counts. */
   readonly playerRenderCounts: Record<string, number> | null;
 }
@@ -42,6 +45,7 @@ function previewMembers(app: App): Getters<PreviewHooks> {
     analyticsSession: () => analyticsRecord.session,
     errorReports: () => errorRecord.reports ?? [],
     errorReporter: () => errorRecord.reporter,
+    push: () => pushPreview,
     playerRenderCounts: renderCounts,
   };
 }

@@ -11,6 +11,7 @@ import { deviceInfo } from '@/platform/deviceInfo';
 import { errorReporter } from '@/platform/errorReporter';
 import { globalErrorHandlers } from '@/platform/globalErrorHandlers';
 import { preferences } from '@/platform/preferences';
+import { push } from '@/platform/push';
 import { systemOverlays } from '@/platform/systemOverlays';
 import { tagWorker } from '@/platform/tagWorker';
 import { tempDirectory } from '@/platform/tempDirectory';
@@ -34,6 +35,7 @@ export function realPorts(registerRoot: (root: ComponentType) => void): AppPorts
     globalErrorHandlers,
     loadDash,
     preferences,
+    push,
     random: randomInt,
     registerRoot,
     systemOverlays,

@@ -17,6 +17,7 @@ import { FakeDeviceInfo } from '@/platform/deviceInfo/fake';
 import { FakeErrorReporter } from '@/platform/errorReporter/fake';
 import { FakeGlobalErrorHandlers } from '@/platform/globalErrorHandlers/fake';
 import { FakePreferences } from '@/platform/preferences/fake';
+import { FakePush } from '@/platform/push/fake';
 import { FakeSystemOverlays } from '@/platform/systemOverlays/fake';
 import { FakeTagWorker } from '@/platform/tagWorker/fake';
 import { FakeTempDirectory } from '@/platform/tempDirectory/fake';
@@ -49,6 +50,7 @@ export interface FakePorts extends AppPorts {
   readonly fetcher: FakeFetch;
   readonly globalErrorHandlers: FakeGlobalErrorHandlers;
   readonly preferences: FakePreferences;
+  readonly push: FakePush;
   /** Every component handed to `registerRoot`. */
   readonly roots: ComponentType[];
   readonly systemOverlays: FakeSystemOverlays;
@@ -89,6 +91,7 @@ export function fakePorts(options: { platform?: 'android' | 'ios' | 'web'; sdkIn
     globalErrorHandlers: new FakeGlobalErrorHandlers(),
     loadDash: fakeDashLoader,
     preferences: new FakePreferences(),
+    push: new FakePush(),
     random: (a) => a,
     registerRoot: (root) => void roots.push(root),
     roots,
