@@ -44,5 +44,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { fontSize: 20, fontWeight: '500', textAlign: 'center' },
   message: { fontSize: 14, marginTop: 8, textAlign: 'center' },
-  actions: { flexDirection: 'row', gap: 12, marginTop: 24 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 24 },
 });
