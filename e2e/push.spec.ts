@@ -24,14 +24,15 @@ interface PreviewPushHook {
 }
 type PreviewWindow = { __preview?: { push?: PreviewPushHook } };
 
-/** Waits for `target`; closes a test interstitial first when one comes in front of it. */
+/** Waits for `target`, closing any test interstitial that comes in front of it. */
 async function closeAdIfShown(page: Page, target: Locator) {
   const close = page.getByRole('button', { name: 'Close ad' });
-  await expect(target.or(close).first()).toBeVisible({ timeout: 20_000 });
-  if (await close.isVisible()) {
+  for (let ads = 0; ads < 3; ads++) {
+    await expect(target.or(close).first()).toBeVisible({ timeout: 20_000 });
+    if (await target.isVisible()) return;
     await close.click();
-    await expect(target).toBeVisible({ timeout: 20_000 });
   }
+  await expect(target).toBeVisible();
 }
 
 async function openDashboard(page: Page, query = '') {

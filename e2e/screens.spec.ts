@@ -58,7 +58,8 @@ test('the splash shows its picture and busy indicator, then hands over to the da
 }) => {
   const errors = pageErrors(page);
   await recordSplashTimes(page);
-  await fakeStats(page, { splashDelayMin: 300, splashDelayMax: 300 });
+  // Interstitials off: what is timed is the splash, not an ad in front of the dashboard.
+  await fakeStats(page, { isEnabled: false, splashDelayMin: 300, splashDelayMax: 300 });
   await page.goto('/');
   await expect(page).toHaveURL(/\/splash$/);
   await expect(page.getByRole('img', { name: 'Tunely' })).toBeVisible();
@@ -77,7 +78,7 @@ test('the splash shows its picture and busy indicator, then hands over to the da
 test('with a remote splash time of 4 s the dashboard does not show before 4 s', async ({ page }) => {
   const errors = pageErrors(page);
   await recordSplashTimes(page);
-  await fakeStats(page, { splashDelayMin: 4000, splashDelayMax: 4000 });
+  await fakeStats(page, { isEnabled: false, splashDelayMin: 4000, splashDelayMax: 4000 });
   await page.goto('/');
   const indicator = page.getByRole('progressbar', { name: 'Loading' });
   await expect(indicator).toBeVisible();
