@@ -10,3 +10,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-track-player', () =>
   jest.requireActual('./src/platform/audioEngine/testing/trackPlayerMock').createTrackPlayerMock(),
 );
+
+jest.mock('react-native-onesignal', () => ({
+  OneSignal: {
+    initialize: jest.fn(),
+    InAppMessages: { addTrigger: jest.fn() },
+    Notifications: { addEventListener: jest.fn() },
+  },
+}));

@@ -32,15 +32,54 @@ async function analyticsEvents(page: Page): Promise<readonly { name: string; par
   return page.evaluate(() => globalThis.__preview?.analyticsEvents ?? []);
 }
 
+/**
+ * Records, in the page's own clock, when the splash picture and the dashboard first appear in
+ * the document, so timing is read from the page and not from how often the test polls.
+ */
+async function recordSplashTimes(page: Page) {
+  await page.addInitScript(() => {
+    const times: { splash?: number; dashboard?: number } = {};
+    (window as unknown as { __e2eSplashTimes: typeof times }).__e2eSplashTimes = times;
+    const check = () => {
+      const now = performance.now();
+      if (times.splash === undefined && document.querySelector('[role="img"][aria-label="Tunely"]')) times.splash = now;
+      if (times.dashboard === undefined && document.querySelector('[aria-label="Audio player 1"]')) times.dashboard = now;
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+  });
+}
+
+async function splashTimes(page: Page): Promise<{ splash: number; dashboard: number }> {
+  return page.evaluate(() => (window as unknown as { __e2eSplashTimes: { splash: number; dashboard: number } }).__e2eSplashTimes);
+}
+
 test('the splash shows its picture and busy indicator, then hands over to the dashboard after the remote time', async ({
   page,
 }) => {
   const errors = pageErrors(page);
-  await fakeStats(page, { splashDelayMin: 1500, splashDelayMax: 1500 });
-  const started = Date.now();
+  await recordSplashTimes(page);
+  // Interstitials off: what is timed is the splash, not an ad in front of the dashboard.
+  await fakeStats(page, { isEnabled: false, splashDelayMin: 300, splashDelayMax: 300 });
   await page.goto('/');
   await expect(page).toHaveURL(/\/splash$/);
   await expect(page.getByRole('img', { name: 'Tunely' })).toBeVisible();
+
+  await expect(page.getByRole('button', { name: 'Audio player 1', exact: true })).toBeVisible({ timeout: 20_000 });
+  // 300 ms from the stats server instead of the compiled-in 6 to 12 s: about a second at most.
+  const { splash, dashboard } = await splashTimes(page);
+  expect(dashboard - splash).toBeLessThan(1_500);
+  await expect(page).toHaveURL(dashboardPath);
+  await expect(page.locator('html')).toHaveAttribute('data-system-overlays', 'shown');
+  // The splash replaced itself: nothing to go back to.
+  await expect(page.getByRole('button', { name: 'Back', exact: true })).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('with a remote splash time of 4 s the dashboard does not show before 4 s', async ({ page }) => {
+  const errors = pageErrors(page);
+  await recordSplashTimes(page);
+  await fakeStats(page, { isEnabled: false, splashDelayMin: 4000, splashDelayMax: 4000 });
+  await page.goto('/');
   const indicator = page.getByRole('progressbar', { name: 'Loading' });
   await expect(indicator).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('data-system-overlays', 'hidden');
@@ -53,11 +92,8 @@ test('the splash shows its picture and busy indicator, then hands over to the da
   await page.screenshot({ path: `${shots}/splash.png` });
 
   await expect(page.getByRole('button', { name: 'Audio player 1', exact: true })).toBeVisible({ timeout: 20_000 });
-  expect(Date.now() - started).toBeGreaterThanOrEqual(1500);
-  await expect(page).toHaveURL(dashboardPath);
-  await expect(page.locator('html')).toHaveAttribute('data-system-overlays', 'shown');
-  // The splash replaced itself: nothing to go back to.
-  await expect(page.getByRole('button', { name: 'Back', exact: true })).toHaveCount(0);
+  const { splash, dashboard } = await splashTimes(page);
+  expect(dashboard - splash).toBeGreaterThanOrEqual(4_000);
   expect(errors).toEqual([]);
 });
 

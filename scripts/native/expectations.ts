@@ -7,8 +7,10 @@
  *   fileHas('android', 'android/app/build.gradle', '…', /pattern/),
  *   ...autolinked('some-package'),   // a package or a local module under modules/
  */
+import app from '../../app.json';
 import { autolinked, fileHas, findAll, infoPlist, listHas, manifest, type Expectation } from './checks';
 
+const IOS_ENTITLEMENTS = `ios/${app.expo.name}/${app.expo.name}.entitlements`;
 const TRACK_PLAYER_MANIFEST = 'node_modules/react-native-track-player/android/src/main/AndroidManifest.xml';
 
 export const expectations: readonly Expectation[] = [
@@ -47,6 +49,19 @@ export const expectations: readonly Expectation[] = [
     );
     return entries.length === 1 && entries[0]?.attrs['android:maxSdkVersion'] === '28';
   }),
+  // Push notifications (onesignal-expo-plugin; it sets an Android notification icon only when
+  // given smallIcons, and none is configured, so OneSignal's default icon is used)
+  ...autolinked('react-native-onesignal'),
+  infoPlist('UIBackgroundModes has remote-notification', (p) => listHas(p.UIBackgroundModes, 'remote-notification')),
+  infoPlist('aps-environment entitlement is development', (p) => p['aps-environment'] === 'development', IOS_ENTITLEMENTS),
+  infoPlist(
+    'the OneSignal app group is in the app entitlements',
+    (p) => listHas(p['com.apple.security.application-groups'], `group.${app.expo.ios.bundleIdentifier}.onesignal`),
+    IOS_ENTITLEMENTS,
+  ),
+  fileHas('ios', 'ios/Podfile', 'the OneSignal notification service extension target', /target 'OneSignalNotificationServiceExtension'/),
+  fileHas('ios', 'ios/Podfile', 'the OneSignal location module is left out', /ONESIGNAL_DISABLE_LOCATION'\] = 'true'/),
+  fileHas('android', 'android/gradle.properties', 'the OneSignal location module is left out', /onesignal\.disableLocation=true/),
 
   // Tracking authorization
   infoPlist(

@@ -11,7 +11,7 @@ import { AppServicesContext } from '@/ui/AppServicesContext';
 import { navigationThemeOf } from '@/ui/theme/navigationTheme';
 
 import type { AppServices } from '@/shell/AppServices';
-import { createRouteObserver } from '@/shell/routeObserver';
+import { createRouteObserver, type NavigationBreadcrumbSink } from '@/shell/routeObserver';
 import { buildRouteTable, initialRoute, linkingPaths, type RouteTarget } from '@/shell/routeTable';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
@@ -34,7 +34,7 @@ interface Props {
   readonly services: AppServices;
   readonly navigatorRef: NavigationContainerRefWithCurrent<ParamListBase>;
   readonly render: PageRenderer;
-  readonly breadcrumb?: (kind: 'push' | 'pop', name: string | null) => void;
+  readonly breadcrumb?: NavigationBreadcrumbSink;
 }
 
 /** Provides the configuration, route tracker and navigator; builds the router. */

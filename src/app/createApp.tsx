@@ -20,14 +20,17 @@ import type { AppConfig } from '@/config/types';
 import { log } from '@/lib/log';
 import { StateHolder } from '@/lib/StateHolder';
 import { activityTagFilter } from '@/platform/errorReporter/activityTagFilter';
+import { navigationBreadcrumb } from '@/platform/errorReporter/navigationBreadcrumb';
 import { AnalyticsNavigationListener } from '@/shell/AnalyticsNavigationListener';
 import type { AppServices } from '@/shell/AppServices';
 import { DeviceInfoCache } from '@/shell/DeviceInfoCache';
 import { NavigationService } from '@/shell/NavigationService';
 import { openUrl } from '@/shell/openUrl';
+import type { NavigationBreadcrumbSink } from '@/shell/routeObserver';
 import { RouteTracker } from '@/shell/RouteTracker';
 import { runStartupSequence } from '@/shell/startupSequence';
 import { AnalyticsHub } from '@/telemetry/AnalyticsHub';
+import { startPush } from '@/telemetry/startPush';
 import { StatsClient } from '@/telemetry/StatsClient';
 import { useAppFonts } from '@/ui/useAppFonts';
 
@@ -124,8 +127,8 @@ export function createApp(ports: AppPorts, config: AppConfig = buildAppConfig())
 
   const attachment = new RootAttachment(false);
   const navigatorRef = createNavigationContainerRef<ParamListBase>();
-  const breadcrumb = (kind: 'push' | 'pop', name: string | null) =>
-    errorReporter.addBreadcrumb({ category: 'navigation', message: `${kind} ${name ?? ''}`.trim() });
+  const breadcrumb: NavigationBreadcrumbSink = (kind, from, to) =>
+    errorReporter.addBreadcrumb(navigationBreadcrumb(kind, from, to));
 
   function Root() {
     const attached = useSyncExternalStore(attachment.subscribe, attachment.getState, attachment.getState);
@@ -143,6 +146,16 @@ export function createApp(ports: AppPorts, config: AppConfig = buildAppConfig())
     navigation.addListener(new AnalyticsNavigationListener((key) => ports.preferences.getBool(key)));
     attachment.attach();
     hub.start(config, ports.deviceInfo.platform);
+    // The app root's initialisation: the root is attached and builds next. A notification opened
+    // before its navigator is up waits for it (startPush).
+    startPush(navigatorRef, config.screens, {
+      push: ports.push,
+      pushAppId: config.pushAppId,
+      navigation,
+      urlOpener: ports.urlOpener,
+      routeTracker,
+      reportError: report,
+    });
   };
 
   const appRunner = () => {

@@ -7,7 +7,9 @@ import type { ScreenConfig } from '@/config/types';
 import type { FrameSearchSlot } from '@/screens/frame/FrameSearchSlot';
 import { FrameSearchProvider } from '@/screens/search/FrameSearchContext';
 import { useFrameSearchSlot } from '@/screens/search/useFrameSearchSlot';
+import { ScreenErrorBoundary } from '@/screens/failed/ScreenErrorBoundary';
 import { SplashPage } from '@/screens/splash/SplashPage';
+import { useAppServices } from '@/ui/AppServicesContext';
 
 import type { PageRenderer, RoutePageProps } from './AppRoot';
 import { navigationContextFor } from '@/shell/navigationContext';
@@ -33,8 +35,26 @@ function SearchSlot({ navigation, children }: Omit<WithSearchProps, 'screen'>) {
   return <>{children(useFrameSearchSlot(context))}</>;
 }
 
+/** Each page has its own error boundary: a page that fails to draw leaves the others working. */
+function GuardedPage({ navigation, children }: { navigation: RoutePageProps['navigation']; children: ReactNode }) {
+  const { reportError } = useAppServices();
+  return (
+    <ScreenErrorBoundary
+      onError={(error) => reportError(error)}
+      canGoBack={() => navigation.canGoBack()}
+      goBack={() => navigation.goBack()}
+    >
+      {children}
+    </ScreenErrorBoundary>
+  );
+}
+
 /** What each route shows. */
-export const renderPage: PageRenderer = (target, props) => {
+export const renderPage: PageRenderer = (target, props) => (
+  <GuardedPage navigation={props.navigation}>{pageFor(target, props)}</GuardedPage>
+);
+
+const pageFor: PageRenderer = (target, props) => {
   if (target.kind === 'splash') {
     return (
       <SplashPage

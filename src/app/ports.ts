@@ -12,6 +12,7 @@ import type { ErrorReporter } from '@/platform/errorReporter/types';
 import type { GlobalErrorHandlers } from '@/platform/globalErrorHandlers/types';
 import type { Preferences } from '@/platform/preferences/types';
 import type { RingtoneChannel } from '@/platform/ringtone/types';
+import type { PushService } from '@/platform/push/types';
 import type { SystemOverlays } from '@/platform/systemOverlays/types';
 import type { TagWorker } from '@/platform/tagWorker/types';
 import type { TempDirectory } from '@/platform/tempDirectory/types';
@@ -44,6 +45,7 @@ export interface AppPorts {
   readonly globalErrorHandlers: GlobalErrorHandlers;
   readonly loadDash: DashLoader;
   readonly preferences: Preferences;
+  readonly push: PushService;
   readonly random: RandomInt;
   /** Registers the root component with the platform (once). */
   readonly registerRoot: (root: ComponentType) => void;

@@ -10,6 +10,7 @@ import { audioDebug } from '@/platform/audioEngine/index.web';
 import type { AudioDebugHook } from '@/platform/audioEngine/web/debugHook';
 import { errorRecord, type PreviewErrorRecord, type PreviewReport } from '@/platform/errorReporter/index.web';
 import { writtenTempFiles } from '@/platform/tempDirectory/index.web';
+import { pushPreview, type PushPreview } from '@/platform/push/index.web';
 
 import type { App } from './createApp';
 
@@ -22,6 +23,8 @@ export interface PreviewHooks {
   readonly analyticsSession: PreviewSession | undefined;
   readonly errorReports: readonly PreviewReport[];
   readonly errorReporter: PreviewErrorRecord['reporter'];
+  /** Sends a test notification (`send(link)`); the last one shown, the set-up calls made. */
+  readonly push: PushPreview;
   /** Redraws per player part; null when nothing counts. */
   readonly playerRenderCounts: Record<string, number> | null;
   /** Paths written to the in-memory temporary directory (artwork, set-as sounds). */
@@ -45,6 +48,7 @@ function previewMembers(app: App): Getters<PreviewHooks> {
     analyticsSession: () => analyticsRecord.session,
     errorReports: () => errorRecord.reports ?? [],
     errorReporter: () => errorRecord.reporter,
+    push: () => pushPreview,
     playerRenderCounts: renderCounts,
     tempFiles: writtenTempFiles,
   };

@@ -12,6 +12,7 @@ import { errorReporter } from '@/platform/errorReporter';
 import { globalErrorHandlers } from '@/platform/globalErrorHandlers';
 import { preferences } from '@/platform/preferences';
 import { ringtoneChannel } from '@/platform/ringtone';
+import { push } from '@/platform/push';
 import { systemOverlays } from '@/platform/systemOverlays';
 import { tagWorker } from '@/platform/tagWorker';
 import { tempDirectory } from '@/platform/tempDirectory';
@@ -35,6 +36,7 @@ export function realPorts(registerRoot: (root: ComponentType) => void): AppPorts
     globalErrorHandlers,
     loadDash,
     preferences,
+    push,
     random: randomInt,
     registerRoot,
     ringtone: ringtoneChannel,

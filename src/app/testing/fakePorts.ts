@@ -18,6 +18,7 @@ import { FakeErrorReporter } from '@/platform/errorReporter/fake';
 import { FakeGlobalErrorHandlers } from '@/platform/globalErrorHandlers/fake';
 import { FakePreferences } from '@/platform/preferences/fake';
 import { FakeRingtoneChannel } from '@/platform/ringtone/fake';
+import { FakePush } from '@/platform/push/fake';
 import { FakeSystemOverlays } from '@/platform/systemOverlays/fake';
 import { FakeTagWorker } from '@/platform/tagWorker/fake';
 import { FakeTempDirectory } from '@/platform/tempDirectory/fake';
@@ -50,6 +51,7 @@ export interface FakePorts extends AppPorts {
   readonly fetcher: FakeFetch;
   readonly globalErrorHandlers: FakeGlobalErrorHandlers;
   readonly preferences: FakePreferences;
+  readonly push: FakePush;
   /** Every component handed to `registerRoot`. */
   readonly roots: ComponentType[];
   readonly ringtone: FakeRingtoneChannel;
@@ -91,6 +93,7 @@ export function fakePorts(options: { platform?: 'android' | 'ios' | 'web'; sdkIn
     globalErrorHandlers: new FakeGlobalErrorHandlers(),
     loadDash: fakeDashLoader,
     preferences: new FakePreferences(),
+    push: new FakePush(),
     random: (a) => a,
     registerRoot: (root) => void roots.push(root),
     roots,

@@ -1,0 +1,48 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppServices } from '@/ui/AppServicesContext';
+import { argbToCss } from '@/ui/color';
+
+export const FAILED_TITLE = 'Something went wrong';
+
+/**
+ * What a screen shows after it failed to draw. Drawn with the app's colours only, so it does not
+ * lean on the screen's own providers, which may be what failed.
+ */
+export function ScreenFailedPanel({ onBack, onRetry }: { onBack?: () => void; onRetry: () => void }) {
+  const { config } = useAppServices();
+  const insets = useSafeAreaInsets();
+  const scheme = config.theme.colorScheme;
+  const text = argbToCss(scheme.onSurface);
+  const accent = argbToCss(scheme.primary);
+  return (
+    <View
+      style={[styles.page, { backgroundColor: argbToCss(scheme.surface), paddingTop: insets.top + 24 }]}
+      accessibilityRole="alert"
+    >
+      <Text accessibilityRole="header" style={[styles.title, { color: text }]}>
+        {FAILED_TITLE}
+      </Text>
+      <Text style={[styles.message, { color: text }]}>This screen could not be shown.</Text>
+      <View style={styles.actions}>
+        {onBack ? (
+          <Button mode="outlined" uppercase={false} textColor={accent} onPress={onBack}>
+            Go back
+          </Button>
+        ) : null}
+        <Button mode="text" uppercase={false} textColor={accent} onPress={onRetry}>
+          Try again
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { fontSize: 20, fontWeight: '500', textAlign: 'center' },
+  message: { fontSize: 14, marginTop: 8, textAlign: 'center' },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 24 },
+});
