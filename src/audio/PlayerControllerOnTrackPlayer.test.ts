@@ -9,16 +9,17 @@ import { FakeMediaSession } from '@/platform/audioEngine/fake';
 import type { AudioEngine } from '@/platform/audioEngine/types';
 import { NativePlayerSetup } from '@/platform/audioEngine/native/NativePlayerSetup';
 import { NativeQueueOwner, TrackPlayerAudioPlayer } from '@/platform/audioEngine/native/TrackPlayerAudioPlayer';
-import { trackPlayerMockControls } from '@/platform/audioEngine/native/trackPlayerMock';
-import { EnginePlaylist } from '@/platform/audioEngine/web/EnginePlaylist';
-import { setLogSink } from '@/shell/log';
+import { trackPlayerMockControls } from '@/platform/audioEngine/testing/trackPlayerMock';
+import { EnginePlaylist } from '@/platform/audioEngine/EnginePlaylist';
+import { FakeArtworkUris } from '@/platform/artworkUri/fake';
+import { captureLog } from '@/lib/testing/captureLog';
 import { RouteTracker } from '@/shell/RouteTracker';
 
-import { FakeArtworkExtractor } from './artwork/fakeArtworkExtractor';
+import { FakeArtworkExtractor } from '@/audio/artwork/testing/fakeArtworkExtractor';
 import { audioHandlerFactory } from './AudioHandler';
 import { AudioHandlerSlot } from './AudioHandlerSlot';
 import { audioServiceSettings } from './audioServiceSettings';
-import { staticTrackSource, type AudioTrack } from './AudioTrack';
+import { staticTrackSource, type AudioTrack } from '@/config/AudioTrack';
 import { PlayerController } from './PlayerController';
 
 const tp = jest.mocked(TrackPlayer);
@@ -35,7 +36,7 @@ const settle = async () => {
   for (let i = 0; i < 80; i++) await Promise.resolve();
 };
 
-beforeAll(() => setLogSink(null));
+captureLog();
 beforeEach(() => {
   jest.clearAllMocks();
   controls.listeners.clear();
@@ -59,6 +60,7 @@ async function playingLastOf(names: string[]) {
       settings: audioServiceSettings('com.example.audio'),
       createHandler: audioHandlerFactory({ engine, platform: 'android', lifecycle: new FakeAppLifecycle() }),
       artwork: new FakeArtworkExtractor(),
+      artworkUri: new FakeArtworkUris().create,
     },
   );
   await settle();
