@@ -61,4 +61,8 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    files: ['plugins/**/*.test.js'],
+    languageOptions: { globals: globals.jest },
+  },
 ]);

@@ -37,6 +37,19 @@ export const expectations: readonly Expectation[] = [
       Object.values(m.services).some((s) => s['android:foregroundServiceType'] === 'mediaPlayback'),
     TRACK_PLAYER_MANIFEST,
   ),
+  // The media notification (plugins/withTrackPlayerNotification.js): media3 reads these resource names
+  fileHas(
+    'android',
+    'android/app/src/main/res/drawable/media3_notification_small_icon.xml',
+    'the notification small icon is the app\'s white note, not media3\'s generic one',
+    /<vector[\s\S]*android:fillColor="#FFFFFFFF"/,
+  ),
+  fileHas(
+    'android',
+    'android/app/src/main/res/values/strings.xml',
+    'the notification channel is named "Audio Service Demo"',
+    /name="default_notification_channel_name"[^>]*>Audio Service Demo</,
+  ),
 
   // Set as ringtone, notification sound or alarm: the local module and its permissions
   ...autolinked('ringtone-set'),

@@ -3,6 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { settle } from '@/lib/testing/settle';
 import { AnalyticsNavigationListener } from '@/shell/AnalyticsNavigationListener';
 
+import { createTrackItem } from '@/lib/TrackItem';
+
 import { createApp } from './createApp';
 import { fakePorts, type FakePorts } from './testing/fakePorts';
 
@@ -108,4 +110,24 @@ describe('createApp', () => {
     await act(() => settle());
     expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
   });
+
+  it('unmounting the root tells the lifecycle "detached": a running session stops and is disposed', async () => {
+    const ports = fakePorts({ platform: 'android' });
+    const app = createApp(ports);
+    await app.start();
+    const Root = ports.roots[0]!;
+    const view = render(<Root />);
+    await act(() => settle());
+    const { audio, routeTracker } = app.services;
+    audio!.createHandler(routeTracker, 0, [createTrackItem({ id: 'asset:///downloaded_assets/a.mp3', title: 'A' })]);
+    await act(() => settle());
+    const player = ports.audioEngine.player;
+    await player.play();
+
+    view.unmount();
+    await act(() => settle());
+    expect(player.calls.slice(-4)).toEqual(['pause', 'seek(0)', 'stop', 'dispose']);
+    expect(ports.appLifecycle.listenerCount).toBe(1);
+  });
 });
+

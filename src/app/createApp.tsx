@@ -4,7 +4,7 @@
  * here picks a real adapter; `main.tsx` passes them in.
  */
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 
 import { AdManager } from '@/ads/AdManager';
 import { BannerRegistry } from '@/ads/BannerRegistry';
@@ -131,6 +131,8 @@ export function createApp(ports: AppPorts, config: AppConfig = buildAppConfig())
     errorReporter.addBreadcrumb(navigationBreadcrumb(kind, from, to));
 
   function Root() {
+    // The root view torn down while the runtime lives on (Android: a destroyed activity).
+    useEffect(() => () => ports.appLifecycle.hostDetached(), []);
     const attached = useSyncExternalStore(attachment.subscribe, attachment.getState, attachment.getState);
     // Fonts load while the start-up runs; the first frame waits for both.
     const fontsReady = useAppFonts();

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { Clock, RandomInt } from '@/lib/clock';
 import type { Analytics } from '@/platform/analytics/types';
-import type { AppLifecycle } from '@/platform/appLifecycle/types';
+import type { AppLifecycle, HostViewLifetime } from '@/platform/appLifecycle/types';
 import type { ArtworkUriFactory } from '@/platform/artworkUri/types';
 import type { AssetBytes } from '@/platform/assetBytes/types';
 import type { AudioEngine, AudioEngineOptions, MediaSession } from '@/platform/audioEngine';
@@ -33,7 +33,8 @@ export interface AudioPort {
  */
 export interface AppPorts {
   readonly analytics: Analytics;
-  readonly appLifecycle: AppLifecycle;
+  /** Told when the root view goes away: on the phone that is the only "detached". */
+  readonly appLifecycle: AppLifecycle & HostViewLifetime;
   readonly artworkUri: ArtworkUriFactory;
   readonly assetBytes: AssetBytes;
   readonly audio: AudioPort;

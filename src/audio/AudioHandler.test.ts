@@ -1,4 +1,5 @@
 import { FakeAudioEngine, type FakeAudioPlayer } from '@/platform/audioEngine/fake';
+import { appLifecycle as phoneLifecycle } from '@/platform/appLifecycle/index.native';
 import { AudioEngineError, type RepeatMode } from '@/platform/audioEngine/types';
 import { STOPPED } from '@/lib/activePlayer';
 import { settle } from '@/lib/testing/settle';
@@ -309,6 +310,20 @@ describe('teardown', () => {
     expect(player.calls).toEqual(['play', 'pause', 'seek(0)', 'stop', 'dispose']);
     expect(tracker.state.activePlayer).toBe(STOPPED);
     expect(lifecycle.listeners.size).toBe(0);
+    expect(handler.playbackState.value.processingState).toBe('idle');
+  });
+
+  it('on the phone, the root view torn down reaches it as detached: it stops and disposes', async () => {
+    const engine = new FakeAudioEngine();
+    const tracker = new RouteTracker();
+    const handler = new AudioHandler({ engine, platform: 'android', lifecycle: phoneLifecycle }, tracker, 0, tracks(2));
+    await settle();
+    const player = engine.player;
+    await player.play();
+    phoneLifecycle.hostDetached();
+    await settle();
+    expect(player.calls).toEqual(['setAudioSource(0)', 'play', 'pause', 'seek(0)', 'stop', 'dispose']);
+    expect(tracker.state.activePlayer).toBe(STOPPED);
     expect(handler.playbackState.value.processingState).toBe('idle');
   });
 

@@ -267,6 +267,43 @@ describe('sessions across screens', () => {
     expect(controller.state.isActive).toBe(true);
   });
 
+  it('a second play while the session starts builds no second handler', async () => {
+    const app = createApp();
+    const controller = await playing(app, ROUTE_A, [asset('a')]);
+    app.tracker.setActivePlayer(ROUTE_B);
+    const first = app.handler();
+
+    await Promise.all([controller.play(ROUTE_A, controller.state.tracks), controller.play(ROUTE_A, controller.state.tracks)]);
+    await settle();
+    expect(app.mediaSession.handlers).toHaveLength(2);
+    expect(app.engine.players).toHaveLength(2);
+    expect(app.engine.players[0]!.calls.filter((c) => c === 'dispose')).toHaveLength(1);
+    expect(app.handler()).toBe(app.mediaSession.handlers[1]);
+    expect(app.handler()).not.toBe(first);
+    expect(app.engine.player.calls.filter((c) => c === 'play')).toHaveLength(1);
+    expect(controller.state).toMatchObject({ isActive: true, playing: true });
+
+    // Once started, play resumes the same session.
+    await controller.pause();
+    await controller.play(ROUTE_A, controller.state.tracks);
+    expect(app.engine.players).toHaveLength(2);
+    expect(controller.state.playing).toBe(true);
+  });
+
+  it('a new session keeps the repeat mode shown: its player loops too', async () => {
+    const app = createApp();
+    const controller = await playing(app, ROUTE_A, [asset('a')]);
+    await controller.toggleRepeat();
+    await app.handler().stop();
+
+    await controller.play(ROUTE_A, controller.state.tracks);
+    await settle();
+    expect(app.engine.players).toHaveLength(2);
+    expect(controller.state.loopMode).toBe('one');
+    expect(app.engine.player.calls).toContain('setLoopMode(one)');
+    expect(app.engine.player.loopMode).toBe('one');
+  });
+
   it('a failed initialisation shows an error and leaves no session', async () => {
     const app = createApp();
     const controller = app.open(ROUTE_A, [asset('a')]);

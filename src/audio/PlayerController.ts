@@ -68,6 +68,8 @@ export class PlayerController extends StateHolder<PlayerViewState> {
 
   private completionHandled = false;
   private closed = false;
+  /** The session this screen is starting, until it has started. */
+  private starting: Promise<void> | null = null;
   private stopTracking: (() => void) | null = null;
   private readonly subscriptions = new Map<SubscriptionKind, Subscription>();
   private readonly loader: TrackLoader;
@@ -122,11 +124,15 @@ export class PlayerController extends StateHolder<PlayerViewState> {
     this.update({ selectedTrack: track, selectedIndex: index });
   }
 
-  /** The play button. */
+  /**
+   * The play button. A second press while the session is still starting
+   * waits for that start instead of building a second handler beside it.
+   */
   async play(playerId: string, tracks: readonly TrackItem[]): Promise<void> {
+    if (this.starting) return this.starting;
     const { isActive, processing, selectedIndex, currentIndex } = this.state;
-    if (!isActive) await this.startSession(playerId, selectedIndex, tracks);
-    else if (processing === 'idle') await this.startSession(playerId, currentIndex, tracks);
+    if (!isActive) await this.start(playerId, selectedIndex, tracks);
+    else if (processing === 'idle') await this.start(playerId, currentIndex, tracks);
     else await this.resume();
   }
 
@@ -187,6 +193,14 @@ export class PlayerController extends StateHolder<PlayerViewState> {
 
   // --- session --------------------------------------------------------------------
 
+  private start(playerId: string, index: number, tracks: readonly TrackItem[]): Promise<void> {
+    const started = this.startSession(playerId, index, tracks).finally(() => {
+      if (this.starting === started) this.starting = null;
+    });
+    this.starting = started;
+    return started;
+  }
+
   private async startSession(playerId: string, requestedIndex: number, tracks: readonly TrackItem[]): Promise<void> {
     if (tracks.length === 0) return;
     // After a failed track has been dropped the current index can be −1.
@@ -240,6 +254,8 @@ export class PlayerController extends StateHolder<PlayerViewState> {
       }
       this.mirror(handler);
       this.watchErrors(handler);
+      // The repeat button keeps its state across sessions; the new player starts with looping off.
+      if (this.state.loopMode !== 'off') await handler.setRepeatMode(this.state.loopMode === 'one' ? 'one' : 'all');
 
       await this.resume();
       this.watchPlaying(handler);

@@ -50,13 +50,31 @@ describe('AssetArtworkExtractor', () => {
 
   it.each([
     ['AC/DC', 'imageAC_DC.jpg'],
-    ['../../etc/passwd', 'image.._.._etc_passwd.jpg'],
+    ['../../etc/passwd', 'image____etc_passwd.jpg'],
     ['a\\b', 'imagea_b.jpg'],
     ['line\nbreak', 'imageline_break.jpg'],
-    ['..', 'image__.jpg'],
+    ['..', 'image_.jpg'],
     ['', 'image.jpg'],
     ['Café ☕', 'imageCafé ☕.jpg'],
+    ['Track #1', 'imageTrack _1.jpg'],
+    ['Why?', 'imageWhy_.jpg'],
+    ['100% Pure', 'image100_ Pure.jpg'],
+    ['Rain%20Song', 'imageRain Song.jpg'],
   ])('a title %j stays one file in the directory: %s', (title, name) => {
     expect(artworkFileName(title)).toBe(name);
   });
+
+  it.each(['Track #1', 'Why? Not', '100% Pure', 'Rain%2FSong', 'a/b#c?d%e'])(
+    'the file URI of %j names the file that was written',
+    async (title) => {
+      const { extractor, temp } = setup();
+      const uri = await extractor.writeArtwork(new Uint8Array([3]), title);
+      const url = new URL(uri);
+      expect([url.search, url.hash]).toEqual(['', '']);
+      const path = decodeURI(url.pathname);
+      expect(path.endsWith('.jpg')).toBe(true);
+      expect(path.lastIndexOf('/')).toBe('/data/cache'.length);
+      expect(temp.files.get(path)).toEqual(new Uint8Array([3]));
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { assetPath } from '@/config/assetAddress';
 import { log } from '@/lib/log';
+import { fileNameSegment } from '@/lib/fileNameSegment';
 import type { AssetBytes } from '@/platform/assetBytes/types';
 import type { TagWorker } from '@/platform/tagWorker/types';
 import { fileUri, type TempDirectory } from '@/platform/tempDirectory/types';
@@ -9,15 +10,13 @@ import type { ArtworkExtractor } from './ArtworkExtractor';
 export const DEFAULT_ARTWORK_ASSET = 'music-icon.png';
 
 /**
- * A track title as one file-name segment: path separators, control
- * characters and dot-only names would write outside the intended file.
+ * The artwork file of a track title. The title becomes one safe segment:
+ * a separator would write elsewhere, and "#", "?" or "%" would cut or change
+ * the file URI the notification reads.
  */
 export function artworkFileName(title: string): string {
-  let safe = title.replace(/[/\\\u0000-\u001f\u007f]/g, '_');
-  if (/^\.*$/.test(safe)) safe = safe.replace(/\./g, '_');
-  // Keep names within common file-system limits (255 bytes), counting UTF-8 roughly.
-  if (safe.length > 120) safe = safe.slice(0, 120);
-  return `image${safe}.jpg`;
+  // Between prefix and suffix an empty title needs no stand-in.
+  return `image${title === '' ? '' : fileNameSegment(title)}.jpg`;
 }
 
 /** Artwork from the packaged MP3s' ID3 tags, written into the temporary directory. */

@@ -1,7 +1,7 @@
-import type { AppLifecycle, LifecycleListener, LifecycleState } from './types';
+import type { AppLifecycle, HostViewLifetime, LifecycleListener, LifecycleState } from './types';
 
 /** Test double: `emit` plays a lifecycle change to every subscriber. */
-export class FakeAppLifecycle implements AppLifecycle {
+export class FakeAppLifecycle implements AppLifecycle, HostViewLifetime {
   private readonly listeners = new Set<LifecycleListener>();
 
   subscribe(listener: LifecycleListener): () => void {
@@ -15,6 +15,10 @@ export class FakeAppLifecycle implements AppLifecycle {
 
   emit(state: LifecycleState): void {
     for (const listener of [...this.listeners]) listener(state);
+  }
+
+  hostDetached(): void {
+    this.emit('detached');
   }
 
   get listenerCount(): number {

@@ -35,4 +35,25 @@ describe('native app lifecycle', () => {
     unsubscribe();
     expect(subscription.remove).toHaveBeenCalledTimes(1);
   });
+
+  it('no AppState status is "detached": it comes from the root view going away, once per subscriber still listening', () => {
+    const { seen, handler } = subscribe();
+    const other: LifecycleState[] = [];
+    const stop = appLifecycle.subscribe((state) => other.push(state));
+    for (const status of ['background', 'unknown', 'inactive'] as const) handler(status);
+    expect(seen).not.toContain('detached');
+
+    stop();
+    appLifecycle.hostDetached();
+    expect(seen.filter((s) => s === 'detached')).toEqual(['detached']);
+    expect(other).toEqual([]);
+  });
+
+  it('after unsubscribing, a torn-down root reaches nobody', () => {
+    const { seen, unsubscribe } = subscribe();
+    unsubscribe();
+    appLifecycle.hostDetached();
+    expect(seen).toEqual([]);
+  });
 });
+

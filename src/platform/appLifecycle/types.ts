@@ -8,3 +8,12 @@ export interface AppLifecycle {
   /** Calls `listener` on every change; the returned function stops the calls. */
   subscribe(listener: LifecycleListener): () => void;
 }
+
+/**
+ * Told by the app's root view when it is torn down while the JavaScript
+ * runtime lives on; subscribers then see "detached". No platform reports
+ * this as a lifecycle state of its own.
+ */
+export interface HostViewLifetime {
+  hostDetached(): void;
+}

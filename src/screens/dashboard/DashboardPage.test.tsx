@@ -1,21 +1,26 @@
 import { fireEvent, render, screen as view, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import type { DashboardConfig } from '@/config/types';
 
+import type { FrameSearchSlot } from '../frame/FrameSearchSlot';
 import { screenOf, TestApp, testServices, type TestServices } from '../testing/testApp';
 import { DashboardPage } from './DashboardPage';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-function renderDashboard(s: TestServices, dashboard: DashboardConfig) {
+function renderDashboard(s: TestServices, dashboard: DashboardConfig, search?: FrameSearchSlot) {
   return render(
     <TestApp
       services={s}
       routes={[dashboard.route]}
       page={(route) =>
-        route === dashboard.route ? <DashboardPage screen={dashboard} /> : <Text>{`page ${route}`}</Text>
+        route === dashboard.route ? (
+          <DashboardPage screen={dashboard} search={search} />
+        ) : (
+          <Text>{`page ${route}`}</Text>
+        )
       }
     />,
   );
@@ -86,4 +91,21 @@ describe('DashboardPage', () => {
     expect(await view.findByRole('header', { name: 'Dashboard' })).toBeTruthy();
     await waitFor(() => expect(s.errors).toHaveLength(1));
   });
+
+  it('while search results show, screen readers find the result rows only, not the cards under them', async () => {
+    const { s, dashboard } = setup();
+    const results = (
+      <Pressable accessibilityRole="button" accessibilityLabel="Audio player 9">
+        <Text>Audio player 9</Text>
+      </Pressable>
+    );
+    renderDashboard(s, dashboard, { open: () => {}, field: null, covering: true, results });
+    const named = await view.findAllByRole('button', { name: /^Audio player \d+$/ });
+    expect(named).toHaveLength(1);
+    // The cards are still there, under the results.
+    expect(view.getAllByLabelText('Audio player 4', { includeHiddenElements: true }).length).toBeGreaterThan(0);
+    // The title bar under the open field is hidden too.
+    expect(view.queryByRole('button', { name: 'Search' })).toBeNull();
+  });
 });
+

@@ -1,8 +1,12 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
+
+import { hiddenFromAccessibility } from '@/ui/hiddenFromAccessibility';
+import { useAnimatedPresence, type PresenceTiming } from '@/ui/useAnimatedPresence';
 
 const FADE_MS = 200;
 const useNativeDriver = Platform.OS !== 'web';
+const fadeTiming: PresenceTiming = () => ({ duration: FADE_MS, useNativeDriver });
 
 /**
  * The content, or an overlay in its place with a 200 ms cross-fade. The
@@ -11,24 +15,11 @@ const useNativeDriver = Platform.OS !== 'web';
 export function CrossFade({ content, overlay }: { content: ReactNode; overlay: ReactNode | null }) {
   const shown = overlay !== null && overlay !== undefined;
   const progress = useState(() => new Animated.Value(shown ? 1 : 0))[0];
-  // The overlay stays mounted, showing what it showed last, while it fades out.
-  const [mounted, setMounted] = useState(shown);
+  const mounted = useAnimatedPresence(shown, progress, fadeTiming);
+  // While it fades out the overlay keeps showing what it showed last. Written
+  // only while rendering, so no stale update can overwrite it.
   const [last, setLast] = useState<ReactNode | null>(shown ? overlay : null);
-  if (shown && (!mounted || last !== overlay)) {
-    setMounted(true);
-    setLast(overlay);
-  }
-
-  useEffect(() => {
-    const animation = Animated.timing(progress, { toValue: shown ? 1 : 0, duration: FADE_MS, useNativeDriver });
-    animation.start(({ finished }) => {
-      if (finished && !shown) {
-        setMounted(false);
-        setLast(null);
-      }
-    });
-    return () => animation.stop();
-  }, [shown, progress]);
+  if (shown && last !== overlay) setLast(overlay);
 
   const contentOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
@@ -36,12 +27,16 @@ export function CrossFade({ content, overlay }: { content: ReactNode; overlay: R
       <Animated.View
         style={[styles.fill, { opacity: contentOpacity }]}
         pointerEvents={shown ? 'none' : 'auto'}
-        aria-hidden={shown}
+        {...hiddenFromAccessibility(shown)}
       >
         {content}
       </Animated.View>
       {mounted ? (
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]} pointerEvents={shown ? 'auto' : 'none'}>
+        <Animated.View
+          style={[StyleSheet.absoluteFill, { opacity: progress }]}
+          pointerEvents={shown ? 'auto' : 'none'}
+          {...hiddenFromAccessibility(!shown)}
+        >
           {last}
         </Animated.View>
       ) : null}

@@ -10,6 +10,8 @@ export interface FrameSearchSlot {
   open(): void;
   /** Covers the whole title bar while search is open; null while closed. */
   readonly field: ReactNode | null;
+  /** The field is open and covers the title bar's own controls. */
+  readonly covering: boolean;
   /** Replaces the content (200 ms cross-fade) while non-null. */
   readonly results: ReactNode | null;
 }

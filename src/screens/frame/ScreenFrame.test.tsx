@@ -147,6 +147,9 @@ describe('ScreenFrame drawer', () => {
     fireEvent.press(await view.findByRole('button', { name: 'Open navigation menu' }));
     // The open drawer is modal: screen readers leave it with back or escape, fingers on the scrim.
     fireEvent.press(view.getByLabelText('Close navigation menu', { includeHiddenElements: true }));
+    // Still sliding away, its rows are already gone for screen readers.
+    expect(view.getByText('Header Title', { includeHiddenElements: true })).toBeTruthy();
+    expect(button('Audio player 3')).toBeNull();
     await waitFor(() => expect(view.queryByText('Header Title')).toBeNull());
     expect(button('Search')).toBeTruthy();
   });
@@ -160,7 +163,7 @@ describe('ScreenFrame search slot', () => {
         services={services}
         routes={[config.homeRoute]}
         page={() => (
-          <ScreenFrame screen={{ ...player, route: config.homeRoute, searchMode: 'activityTags' }} search={{ open, field: null, results: null }}>
+          <ScreenFrame screen={{ ...player, route: config.homeRoute, searchMode: 'activityTags' }} search={{ open, field: null, covering: false, results: null }}>
             <Text>content</Text>
           </ScreenFrame>
         )}
@@ -176,7 +179,7 @@ describe('ScreenFrame search slot', () => {
         page={() => (
           <ScreenFrame
             screen={{ ...player, route: config.homeRoute, searchMode: 'activityTags' }}
-            search={{ open, field: <Text>field</Text>, results: <Text>results</Text> }}
+            search={{ open, field: <Text>field</Text>, covering: true, results: <Text>results</Text> }}
           >
             <Text>content</Text>
           </ScreenFrame>
@@ -187,6 +190,9 @@ describe('ScreenFrame search slot', () => {
     expect(view.getByText('field')).toBeTruthy();
     expect(view.queryByText('content')).toBeNull();
     expect(view.getByText('content', { includeHiddenElements: true })).toBeTruthy();
+    // The open field covers the bar: its own controls are gone for screen readers too.
+    expect(view.queryByRole('button', { name: 'Search' })).toBeNull();
+    expect(view.getByLabelText('Search', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 

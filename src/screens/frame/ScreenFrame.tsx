@@ -9,6 +9,7 @@ import type { ScreenConfig, TitleBarAction } from '@/config/types';
 import { navigationContextFor } from '@/shell/navigationContext';
 import type { NavigationContext } from '@/lib/navigation';
 import { useAppServices } from '@/ui/AppServicesContext';
+import { hiddenFromAccessibility } from '@/ui/hiddenFromAccessibility';
 import { CoverImage } from '@/ui/AssetImage';
 import { AppThemeProvider, useAppTheme } from '@/ui/theme/AppThemeProvider';
 
@@ -88,6 +89,7 @@ function Frame({ screen, children, extraActions, search }: ScreenFrameProps) {
       actions={actions}
       actionContext={context}
       overlay={search?.field ?? null}
+      covered={search?.covering ?? false}
     />
   );
 
@@ -107,10 +109,10 @@ function Frame({ screen, children, extraActions, search }: ScreenFrameProps) {
       {screen.backgroundImage ? (
         <CoverImage path={screen.backgroundImage} />
       ) : null}
-      <View style={styles.body} aria-hidden={drawerOpen}>
+      <View style={styles.body} {...hiddenFromAccessibility(drawerOpen)}>
         {body}
       </View>
-      <View aria-hidden={drawerOpen}>
+      <View {...hiddenFromAccessibility(drawerOpen)}>
         <BannerArea screen={screen} />
       </View>
       {hasDrawer ? (

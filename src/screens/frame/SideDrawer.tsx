@@ -1,11 +1,18 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { hiddenFromAccessibility } from '@/ui/hiddenFromAccessibility';
+import { useAnimatedPresence, type PresenceTiming } from '@/ui/useAnimatedPresence';
+
 const OPEN_MS = 250;
 const CLOSE_MS = 200;
 /** Material's modal drawer: 56 short of the screen width, at most 304 wide. */
 const MAX_WIDTH = 304;
 const useNativeDriver = Platform.OS !== 'web';
+const slideTiming: PresenceTiming = (toValue) =>
+  toValue === 1
+    ? { duration: OPEN_MS, easing: Easing.bezier(0.4, 0, 0.2, 1), useNativeDriver }
+    : { duration: CLOSE_MS, easing: Easing.bezier(0.4, 0, 1, 1), useNativeDriver };
 
 /**
  * A modal side drawer over the whole frame: slides in from the start edge over
@@ -25,21 +32,7 @@ export function SideDrawer({
   const { width: screenWidth } = useWindowDimensions();
   const width = Math.min(MAX_WIDTH, Math.max(0, screenWidth - 56));
   const progress = useState(() => new Animated.Value(0))[0];
-  const [mounted, setMounted] = useState(open);
-  if (open && !mounted) setMounted(true);
-
-  useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: open ? 1 : 0,
-      duration: open ? OPEN_MS : CLOSE_MS,
-      easing: open ? Easing.bezier(0.4, 0, 0.2, 1) : Easing.bezier(0.4, 0, 1, 1),
-      useNativeDriver,
-    });
-    animation.start(({ finished }) => {
-      if (finished && !open) setMounted(false);
-    });
-    return () => animation.stop();
-  }, [open, progress]);
+  const mounted = useAnimatedPresence(open, progress, slideTiming);
 
   useEffect(() => {
     if (!open) return;
@@ -53,7 +46,8 @@ export function SideDrawer({
   if (!mounted) return null;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
   return (
-    <Animated.View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
+    // Still drawn while it slides away, but no longer there for screen readers.
+    <Animated.View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'} {...hiddenFromAccessibility(!open)}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
         <Pressable
           style={StyleSheet.absoluteFill}

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TitleBarAction } from '@/config/types';
+import { hiddenFromAccessibility } from '@/ui/hiddenFromAccessibility';
 import { useAppTheme } from '@/ui/theme/AppThemeProvider';
 
 import { OverflowMenu } from './OverflowMenu';
@@ -20,6 +21,8 @@ export interface TitleBarProps {
   readonly actionContext: unknown;
   /** Drawn over the whole bar (status-bar inset included) while search is open. */
   readonly overlay?: ReactNode;
+  /** The overlay covers the bar: its own controls are not shown. */
+  readonly covered?: boolean;
 }
 
 /** The bar's full height on this device: the toolbar plus the status-bar inset. */
@@ -34,7 +37,7 @@ function shadow(elevation: number) {
     : { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.14), 0px 4px 5px rgba(0, 0, 0, 0.12), 0px 1px 10px rgba(0, 0, 0, 0.2)' };
 }
 
-export function TitleBar({ title, leading, onLeadingPress, actions, actionContext, overlay }: TitleBarProps) {
+export function TitleBar({ title, leading, onLeadingPress, actions, actionContext, overlay, covered = false }: TitleBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const color = theme.colors.onTitleBar;
@@ -49,7 +52,10 @@ export function TitleBar({ title, leading, onLeadingPress, actions, actionContex
         shadow(theme.titleBarElevation),
       ]}
     >
-      <View style={[styles.toolbar, { paddingLeft: 4 + insets.left, paddingRight: 4 + insets.right }]}>
+      <View
+        style={[styles.toolbar, { paddingLeft: 4 + insets.left, paddingRight: 4 + insets.right }]}
+        {...hiddenFromAccessibility(covered)}
+      >
         {leading === 'drawer' ? (
           <ToolbarButton icon="menu" label="Open navigation menu" color={color} onPress={onLeadingPress} />
         ) : leading === 'back' ? (

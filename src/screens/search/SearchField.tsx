@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, TextInput, View } from 'react-
 import { useTheme } from 'react-native-paper';
 
 import { MaterialIcon } from '@/ui/icons/MaterialIcon';
+import { useAnimatedPresence, type PresenceTiming } from '@/ui/useAnimatedPresence';
 import { useSelect } from '@/ui/useSelect';
 
 import { closeSearch } from './FrameSearch';
@@ -10,6 +11,7 @@ import { useFrameSearch } from './FrameSearchContext';
 
 const GROW_MS = 400;
 const EASE = Easing.bezier(0.25, 0.1, 0.25, 1.0);
+const growTiming: PresenceTiming = () => ({ duration: GROW_MS, easing: EASE, useNativeDriver: false });
 
 interface Props {
   /** Height of the title bar it covers, status-bar inset included. */
@@ -23,29 +25,15 @@ export function SearchField({ height, topInset }: Props) {
   const open = useSelect(search.bar, (s) => s.kind === 'SearchOpen');
   const theme = useTheme();
   const [text, setText] = useState('');
-  const [shown, setShown] = useState(open);
   const [grow] = useState(() => new Animated.Value(open ? 1 : 0));
   const input = useRef<TextInput>(null);
   const [wasOpen, setWasOpen] = useState(open);
-  // Closing always clears the field; opening shows it before it grows.
+  // Closing always clears the field.
   if (open !== wasOpen) {
     setWasOpen(open);
-    if (open) setShown(true);
-    else setText('');
+    if (!open) setText('');
   }
-
-  useEffect(() => {
-    const anim = Animated.timing(grow, {
-      toValue: open ? 1 : 0,
-      duration: GROW_MS,
-      easing: EASE,
-      useNativeDriver: false,
-    });
-    anim.start(({ finished }) => {
-      if (finished && !open) setShown(false);
-    });
-    return () => anim.stop();
-  }, [open, grow]);
+  const shown = useAnimatedPresence(open, grow, growTiming);
 
   // The focus handle travels with the bar's states; the field attaches to it.
   useEffect(

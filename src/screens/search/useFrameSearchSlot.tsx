@@ -21,13 +21,15 @@ export function useFrameSearchSlot(context: NavigationContext): FrameSearchSlot 
   const focused = useIsFocused();
   useSearchBack(search, focused);
   const showing = useSelect(search.model, (s) => s.kind !== 'SearchIdle');
+  const covering = useSelect(search.bar, (s) => s.kind === 'SearchOpen');
   return useMemo(
     () => ({
       open: () => openSearch(search),
       // Always mounted: the field animates its own opening and closing.
       field: <SearchField height={TOOLBAR_HEIGHT + insets.top} topInset={insets.top} />,
+      covering,
       results: showing ? <SearchResultsPanel context={context} /> : null,
     }),
-    [search, showing, insets.top, context],
+    [search, showing, covering, insets.top, context],
   );
 }

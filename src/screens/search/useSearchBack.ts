@@ -27,31 +27,23 @@ export function useSearchBack(search: FrameSearch, focused: boolean): void {
   useEffect(() => {
     if (!focused || Platform.OS !== 'web' || typeof window === 'undefined') return;
     const history = window.history;
-    let pushed = false;
-    const push = () => {
-      if (pushed) return;
-      const state: unknown = history.state;
-      history.pushState({ ...(typeof state === 'object' && state ? state : {}), [MARK]: true }, '');
-      pushed = true;
+    // Whether an entry is the one the open field added. Leaving for another
+    // screen keeps that entry, so coming back by either kind of back lands on
+    // it and finds the search still open; only a back that leaves it closes.
+    const marked = (state: unknown) => typeof state === 'object' && state !== null && MARK in state;
+    const onPop = (event: PopStateEvent) => {
+      if (search.bar.state.kind === 'SearchOpen' && !marked(event.state)) closeSearch(search);
     };
-    const onPop = () => {
-      if (!pushed) return;
-      pushed = false;
-      closeSearch(search);
-    };
-    if (search.bar.state.kind === 'SearchOpen') push();
     const unsubscribe = search.bar.subscribe(() => {
+      const state: unknown = history.state;
       if (search.bar.state.kind === 'SearchOpen') {
-        push();
-      } else if (pushed) {
+        if (!marked(state)) history.pushState({ ...(typeof state === 'object' && state ? state : {}), [MARK]: true }, '');
+      } else if (marked(state)) {
         // Closed by a button: drop the entry the field added.
-        pushed = false;
-        const top: unknown = history.state;
-        if (typeof top === 'object' && top !== null && MARK in top) history.back();
+        history.back();
       }
     });
     window.addEventListener('popstate', onPop);
-    // Leaving the screen keeps the entry: coming back finds the search open.
     return () => {
       unsubscribe();
       window.removeEventListener('popstate', onPop);

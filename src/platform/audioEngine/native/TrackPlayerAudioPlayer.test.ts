@@ -197,6 +197,29 @@ describe('library events', () => {
     expect(player.processingState).toBe('completed');
   });
 
+  it.each([
+    ['the queue-ended event', () => controls.emit(Event.PlaybackQueueEnded, { track: 0, position: 26.9 }), 27037],
+    ['the ended state', () => controls.emit(Event.PlaybackState, { state: State.Ended }), 27037],
+  ])('at the end of the queue (%s) the final position is the duration', async (_name, end, expected) => {
+    const player = makePlayer();
+    await prepared(player, [net('a')]);
+    const positions: number[] = [];
+    player.position$.subscribe((p) => positions.push(p));
+    // The last progress report lands in the item's second-to-last whole second.
+    controls.emit(Event.PlaybackProgressUpdated, { position: 26.8, duration: 27.037, buffered: 27.037, track: 0 });
+    end();
+    expect(player.position).toBe(expected);
+    expect(player.processingState).toBe('completed');
+    expect(positions.at(-2)).toBe(26800);
+  });
+
+  it('at the end of the queue without a known length the reported position is final', async () => {
+    const player = makePlayer();
+    await prepared(player, [net('a')]);
+    controls.emit(Event.PlaybackQueueEnded, { track: 0, position: 12.5 });
+    expect([player.position, player.processingState]).toEqual([12500, 'completed']);
+  });
+
   it('a failure after preparing is one stream error, though the library reports it twice', async () => {
     const player = makePlayer();
     await prepared(player, [net('a')]);

@@ -17,6 +17,7 @@ import TrackPlayer, {
   type PlaybackErrorEvent,
   type PlaybackPlayWhenReadyChangedEvent,
   type PlaybackProgressUpdatedEvent,
+  type PlaybackQueueEndedEvent,
   type PlaybackState,
 } from 'react-native-track-player';
 
@@ -241,7 +242,9 @@ export class TrackPlayerAudioPlayer extends PlayerStreams implements AudioPlayer
       TrackPlayer.addEventListener(Event.PlaybackPlayWhenReadyChanged, (event: PlaybackPlayWhenReadyChangedEvent) => {
         if (!this.preparing) this.setPlayingValue(event.playWhenReady);
       }),
-      TrackPlayer.addEventListener(Event.PlaybackQueueEnded, () => this.setProcessing('completed')),
+      TrackPlayer.addEventListener(Event.PlaybackQueueEnded, (event: PlaybackQueueEndedEvent) =>
+        this.queueEnded(millis(event.position)),
+      ),
       TrackPlayer.addEventListener(Event.PlaybackError, (event: PlaybackErrorEvent) => this.fail(playbackErrorOf(event))),
     ];
   }
@@ -260,8 +263,28 @@ export class TrackPlayerAudioPlayer extends PlayerStreams implements AudioPlayer
     const processing = processingStateOf(event.state);
     // Until the first item is ready, idle reports are the old queue being cleared.
     if (this.pending && processing === 'idle') return;
+    if (processing === 'completed') {
+      this.queueEnded(null);
+      return;
+    }
     this.setProcessing(processing);
-    if (processing === 'ready' || processing === 'completed') this.settle(null);
+    if (processing === 'ready') this.settle(null);
+  }
+
+  /**
+   * The last item has ended. Progress arrives only every quarter second while
+   * playing and not at all at the end, so the final position is published
+   * here, the duration as the web engine does: the end-of-queue check needs a
+   * position inside the duration's last whole second.
+   */
+  private queueEnded(reported: number | null): void {
+    const final = this.duration ?? reported;
+    if (final !== null && final !== this.position) {
+      this.positionS.next(final);
+      this.emitEvent();
+    }
+    this.setProcessing('completed');
+    this.settle(null);
   }
 
   private activeTrackChanged(event: PlaybackActiveTrackChangedEvent): void {

@@ -128,9 +128,21 @@ describe('setting up the player', () => {
         appKilledPlaybackBehavior: AppKilledPlaybackBehavior.StopPlaybackAndRemoveNotification,
         alwaysPauseOnInterruption: true,
         shuffle: false,
+        stopForegroundGracePeriod: 5,
       },
     });
     expect(lastOptions().color).toBeUndefined();
+  });
+
+  it.each([
+    [true, 5],
+    [false, 86_400],
+  ])('"leave foreground when paused" %s → a grace period of %d s', async (stopForegroundOnPause, seconds) => {
+    const session = new TrackPlayerMediaSession(new NativePlayerSetup());
+    await session.initialise(() => new RecordingHandler(), { ...SETTINGS, stopForegroundOnPause });
+    expect(lastOptions().android).toMatchObject({ stopForegroundGracePeriod: seconds });
+    // The session's own Android options never drop the base ones.
+    expect(lastOptions().android?.appKilledPlaybackBehavior).toBe(AppKilledPlaybackBehavior.StopPlaybackAndRemoveNotification);
   });
 
   it('passes a notification colour when one is set', async () => {

@@ -159,16 +159,26 @@ export function capabilitiesOf(state: Pick<SessionPlaybackState, 'controls' | 's
   );
 }
 
+/** Seconds a paused session stays in the foreground before leaving it (the library's own default). */
+export const LEAVE_FOREGROUND_AFTER_S = 5;
+/** Seconds that stand for "stays in the foreground while paused". */
+const STAY_IN_FOREGROUND_S = 24 * 60 * 60;
+
 /**
- * The session settings the library can express. It has no option for the
- * notification channel, small icon or badge, and builds the compact
- * notification (previous, play/pause, next) itself.
+ * The session settings the library can express. The notification's channel
+ * name and small icon are Android resources (the notification config plugin
+ * sets them); its channel id and badge have no option. The library builds the
+ * compact notification (previous, play/pause, next) itself.
  */
 export function sessionOptionsOf(settings: AudioServiceSettings): UpdateOptions {
   return {
     forwardJumpInterval: settings.fastForwardInterval / 1000,
     backwardJumpInterval: settings.rewindInterval / 1000,
     ...(settings.notificationColor === null ? {} : { color: settings.notificationColor }),
+    android: {
+      // Leaving after a short grace keeps a quick resume from having to re-enter the foreground.
+      stopForegroundGracePeriod: settings.stopForegroundOnPause ? LEAVE_FOREGROUND_AFTER_S : STAY_IN_FOREGROUND_S,
+    },
   };
 }
 

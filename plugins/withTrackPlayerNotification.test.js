@@ -1,0 +1,55 @@
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const { audioServiceSettings } = require('../src/audio/audioServiceSettings');
+const appJson = require('../app.json');
+const withTrackPlayerNotification = require('./withTrackPlayerNotification');
+
+const { notificationResources, SMALL_ICON, CHANNEL_NAME } = withTrackPlayerNotification;
+
+const entry = appJson.expo.plugins.find((p) => Array.isArray(p) && p[0] === './plugins/withTrackPlayerNotification');
+
+describe('the notification config plugin', () => {
+  it('is in app.json with the channel name the audio session uses', () => {
+    expect(entry).toBeDefined();
+    expect(entry[1].channelName).toBe(audioServiceSettings('com.example').notificationChannelName);
+  });
+
+  it('overrides the small icon and channel name media3 reads, with a white-only vector', () => {
+    const { files, strings } = notificationResources({ channelName: 'Audio Service Demo' });
+    expect(strings).toEqual({ [CHANNEL_NAME]: 'Audio Service Demo' });
+    expect(Object.keys(files)).toEqual([`drawable/${SMALL_ICON}.xml`]);
+    const xml = files[`drawable/${SMALL_ICON}.xml`];
+    expect(xml).toMatch(/^<\?xml version="1.0" encoding="utf-8"\?>\n/);
+    expect(xml).toContain('<vector xmlns:android="http://schemas.android.com/apk/res/android"');
+    expect([...xml.matchAll(/android:fillColor="([^"]+)"/g)].map((m) => m[1])).toEqual(['#FFFFFFFF']);
+    expect(xml).toMatch(/android:pathData="M[\d., A-Z]+Z"/);
+  });
+
+  it.each([undefined, '', '  '])('refuses a missing channel name (%j)', (channelName) => {
+    expect(() => notificationResources({ channelName })).toThrow(/channelName/);
+  });
+
+  it('writes the drawable and the string into the generated Android project', async () => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'notification-plugin-'));
+    try {
+      const config = withTrackPlayerNotification({ name: 'x', slug: 'x' }, { channelName: 'Audio Service Demo' });
+      const modRequest = { platformProjectRoot: root, projectRoot: root, platform: 'android', introspect: false };
+      const strings = await config.mods.android.strings({
+        ...config,
+        modResults: { resources: { string: [{ $: { name: 'app_name' }, _: 'Tunely' }] } },
+        modRequest,
+      });
+      expect(strings.modResults.resources.string).toEqual([
+        { $: { name: 'app_name' }, _: 'Tunely' },
+        { $: { name: CHANNEL_NAME }, _: 'Audio Service Demo' },
+      ]);
+      await config.mods.android.dangerous({ ...config, modResults: {}, modRequest });
+      const icon = path.join(root, 'app/src/main/res/drawable', `${SMALL_ICON}.xml`);
+      expect(fs.readFileSync(icon, 'utf8')).toContain('<vector');
+    } finally {
+      fs.rmSync(root, { recursive: true, force: true });
+    }
+  });
+});
