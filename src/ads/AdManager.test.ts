@@ -1,7 +1,13 @@
 import type { ScreenConfig } from '@/config/types';
+import { FakeAdMobSdk } from '@/platform/admob/fake';
+import { FakeStartioSdk } from '@/platform/startio/fake';
+import { systemClock } from '@/shell/clock';
 
 import { AdManager } from './AdManager';
+import { AdMobInterstitial } from './AdMobInterstitial';
+import { settle } from './adTestKit';
 import { BannerRegistry } from './BannerRegistry';
+import { StartioInterstitial } from './StartioInterstitial';
 import type { AdNetwork, BannerProvider } from './types';
 
 function unit(placementName: string, networkName: string, ready = true) {
@@ -132,5 +138,106 @@ describe('BannerRegistry.bannerProviderFor', () => {
 
   it('an empty registry gives none', () => {
     expect(new BannerRegistry().bannerProviderFor(screen(true, ['startioBanner']))).toBeNull();
+  });
+});
+
+describe('AdManager with the real units', () => {
+  async function real(adsEnabled = true) {
+    const now = { t: 5_000_000 };
+    const events: string[] = [];
+    const stats = { adsEnabled, reportEvent: async (n: string) => void events.push(`stats ${n}`) };
+    const manager = new AdManager({ clock: { now: () => now.t }, logEvent: (n, p) => void events.push(`${n} ${p.name}`), stats });
+    const admobSdk = new FakeAdMobSdk();
+    const startioSdk = new FakeStartioSdk();
+    manager.networks.push(new AdMobInterstitial('unit', admobSdk, systemClock), new StartioInterstitial(startioSdk));
+    manager.setInterstitialDelay(30_000);
+    for (const n of manager.networks) n.attach(manager);
+    return { manager, admobSdk, startioSdk, events, now, stats };
+  }
+
+  it('rotates admob → startio → admob, each navigation going on when its ad is over', async () => {
+    const { manager, admobSdk, startioSdk, events, now } = await real();
+    admobSdk.finishLoad();
+    startioSdk.answerInterstitial({ id: 1 });
+    await settle();
+    const shown: string[] = [];
+
+    const first = jest.fn();
+    expect(manager.interceptNavigation(both, first)).toBe(true);
+    admobSdk.ads[0]!.impression();
+    expect(first).not.toHaveBeenCalled();
+    admobSdk.ads[0]!.dismiss();
+    expect(first).toHaveBeenCalledTimes(1);
+    shown.push(manager.lastShownNetwork!.networkName);
+
+    now.t += 31_000;
+    admobSdk.finishLoad(); // the reload after the dismissal
+    const second = jest.fn();
+    expect(manager.interceptNavigation(both, second)).toBe(true);
+    expect(second).toHaveBeenCalledTimes(1); // Start.io lets it go on at once
+    shown.push(manager.lastShownNetwork!.networkName);
+
+    now.t += 31_000;
+    expect(manager.interceptNavigation(both, () => {})).toBe(true);
+    shown.push(manager.lastShownNetwork!.networkName);
+
+    expect(shown).toEqual(['admob', 'startio', 'admob']);
+    expect(events).toEqual([
+      'v3-imp-interstitial-ad adMobInterstitial',
+      'stats admob',
+      'v3-imp-interstitial-ad startioInterstitial',
+      'stats startio',
+    ]);
+  });
+
+  it('inside the delay no ad is shown and nothing is held', async () => {
+    const { manager, admobSdk, startioSdk, now } = await real();
+    admobSdk.finishLoad();
+    startioSdk.answerInterstitial({ id: 1 });
+    await settle();
+    manager.interceptNavigation(both, () => {});
+    admobSdk.ads[0]!.dismiss();
+    admobSdk.finishLoad();
+    now.t += 10_000;
+    const resume = jest.fn();
+    expect(manager.interceptNavigation(both, resume)).toBe(false);
+    expect(startioSdk.calls).not.toContain('showInterstitial 1');
+  });
+
+  it('a show that fails still counts for pacing, and the navigation goes on', async () => {
+    const { manager, admobSdk, startioSdk, now } = await real();
+    admobSdk.finishLoad();
+    startioSdk.answerInterstitial({ id: 1 });
+    await settle();
+    const resume = jest.fn();
+    expect(manager.interceptNavigation(both, resume)).toBe(true);
+    admobSdk.ads[0]!.failToShow();
+    expect(resume).toHaveBeenCalledTimes(1);
+    now.t += 1_000;
+    expect(manager.interceptNavigation(both, () => {})).toBe(false);
+  });
+
+  it('with ads switched off no unit is shown, yet idle units start loading', async () => {
+    const { manager, admobSdk, startioSdk } = await real(false);
+    admobSdk.failLoad();
+    startioSdk.failInterstitial(new Error('no fill'));
+    await settle();
+    expect(manager.interceptNavigation(both, () => {})).toBe(false);
+    expect(admobSdk.loadRequests).toBe(2);
+    expect(startioSdk.calls).toEqual(['loadInterstitial', 'loadInterstitial']);
+  });
+
+  it('a delay answered by the stats server replaces the configured one', async () => {
+    const { manager, admobSdk, startioSdk, now } = await real();
+    admobSdk.finishLoad();
+    startioSdk.answerInterstitial({ id: 1 });
+    await settle();
+    manager.setInterstitialDelay(60_000);
+    manager.interceptNavigation(both, () => {});
+    admobSdk.ads[0]!.dismiss();
+    now.t += 45_000;
+    expect(manager.interceptNavigation(both, () => {})).toBe(false);
+    now.t += 15_000;
+    expect(manager.interceptNavigation(both, () => {})).toBe(true);
   });
 });

@@ -1,0 +1,14 @@
+import { NativeModule, requireNativeModule } from 'expo';
+
+import type { StartioBannerAnswer, StartioInterstitialAnswer } from './StartioAds.types';
+
+declare class StartioAdsModule extends NativeModule<Record<never, never>> {
+  /** Loads an interstitial with the default ad preferences; rejects when none came. */
+  loadInterstitial(): Promise<StartioInterstitialAnswer>;
+  /** Shows a loaded interstitial; false when the id is unknown or the SDK did not show it. */
+  showInterstitial(id: number): Promise<boolean>;
+  /** Loads a banner of the type (0: standard) with the default ad preferences. */
+  loadBanner(type: number): Promise<StartioBannerAnswer>;
+}
+
+export default requireNativeModule<StartioAdsModule>('StartioAds');

@@ -1,0 +1,10 @@
+// Metro picks index.native.ts or index.web.ts; this file is what tsc and Node see.
+import type * as native from './index.native';
+import type * as web from './index.web';
+
+export { admob, admobPreview } from './index.native';
+export type * from './types';
+
+// Fails to compile when a platform file stops offering the shared surface.
+type Surface = 'admob' | 'admobPreview';
+export type AdMobVariants = [Pick<typeof native, Surface>, Pick<typeof web, Surface>];
