@@ -7,6 +7,12 @@
 export const settings = {
   /** AdMob's public sample interstitial unit. */
   admobInterstitialUnitId: 'ca-app-pub-3940256099942544/1033173712',
+  /** AdMob's public sample app ids; app.json hands the same to the SDK's config plugin. */
+  admobAndroidAppId: 'ca-app-pub-3940256099942544~3347511713',
+  admobIosAppId: 'ca-app-pub-3940256099942544~1458002511',
+  /** Start.io's demo app id, for both platforms; app.json hands it to the module's config plugin. */
+  startioAndroidAppId: '205489527',
+  startioIosAppId: '205489527',
   /** Analytics API keys (20 upper-case letters and digits). */
   analyticsAndroidKey: 'PREVIEW0ANDROID0KEY0',
   analyticsIosKey: 'PREVIEW0IOS0KEY00000',
