@@ -1,11 +1,12 @@
 import type { ScreenConfig } from '@/config/types';
 import type { NavigationListener } from '@/lib/navigation';
 
-import type { BannerProvider } from './types';
+import type { BannerLoadListener, BannerProvider } from './types';
 
 /** The banner providers, asked by every screen frame's banner area. */
-export class BannerRegistry implements NavigationListener<ScreenConfig> {
+export class BannerRegistry implements NavigationListener<ScreenConfig>, BannerLoadListener {
   readonly providers: BannerProvider[] = [];
+  private readonly listeners = new Set<() => void>();
 
   constructor(private readonly random: () => number = Math.random) {}
 
@@ -14,6 +15,16 @@ export class BannerRegistry implements NavigationListener<ScreenConfig> {
   }
 
   onNavigate(): void {}
+
+  /** Banner areas showing nothing listen, so that they build again once a banner is loaded. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  bannerLoaded(): void {
+    for (const l of [...this.listeners]) l();
+  }
 
   /** A provider the screen allows, picked uniformly at random; null when none. */
   bannerProviderFor(screen: ScreenConfig): BannerProvider | null {

@@ -2,7 +2,7 @@ import type { StartioSdk } from '@/platform/startio/types';
 import { log } from '@/shell/log';
 
 import { InvalidStartioAnswer, startioAdId } from './startioAnswer';
-import type { BannerProvider, BannerView } from './types';
+import type { BannerLoadListener, BannerProvider, BannerView } from './types';
 
 export const BANNER_IMPRESSION_EVENT = 'v3-imp-banner-ad';
 
@@ -13,7 +13,7 @@ export const BANNER_IMPRESSION_EVENT = 'v3-imp-banner-ad';
 export class StartioBanner implements BannerProvider {
   readonly wantsPreInit = false;
   readonly placementName = 'startioBanner';
-  registry: object | null = null;
+  registry: BannerLoadListener | null = null;
   private banner: BannerView | null = null;
 
   constructor(
@@ -35,6 +35,7 @@ export class StartioBanner implements BannerProvider {
         if (id === null) throw new InvalidStartioAnswer(result);
         const { width, height } = result as { width?: unknown; height?: unknown };
         this.banner = { id, data: { width, height }, placementName: this.placementName };
+        this.registry?.bannerLoaded();
       })
       .catch((error: unknown) => log('Error loading start io banner ad: ', error));
   }

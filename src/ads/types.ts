@@ -28,9 +28,16 @@ export interface BannerView {
   readonly placementName: string;
 }
 
+/** What a banner provider tells its registry. */
+export interface BannerLoadListener {
+  /** A banner has been loaded and waits to be taken. */
+  bannerLoaded(): void;
+}
+
 export interface BannerProvider extends AppService {
   readonly placementName: string;
-  registry: unknown;
+  /** Set by the start-up: the registry the provider belongs to. */
+  registry: BannerLoadListener | null;
   loadBanner(): void;
   /** Takes the loaded banner (shown once), or starts a load and answers null. */
   bannerView(): BannerView | null;

@@ -1,59 +1,40 @@
-import { render, screen as view } from '@testing-library/react-native';
+import { act, render, screen as view } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BannerRegistry } from '@/ads/BannerRegistry';
-import type { BannerProvider, BannerView } from '@/ads/types';
+import { StartioBanner } from '@/ads/StartioBanner';
 import type { ScreenConfig } from '@/config/types';
-import { baseService } from '@/lib/services';
+import { FakeStartioSdk } from '@/platform/startio/fake';
 import { AppServicesContext } from '@/ui/AppServicesContext';
 
 import { testServices } from '../testing/testApp';
 import { BannerArea } from './BannerArea';
 
-/** A provider as the banner area relies on: a kept banner is taken once; without one, a load starts. */
-function provider(placementName = 'startioBanner') {
-  const loads: number[] = [];
-  let kept: BannerView | null = null;
-  const p: BannerProvider & { keep(view: BannerView): void; loads: number[] } = {
-    ...baseService,
-    placementName,
-    registry: null,
-    loads,
-    keep(view) {
-      kept = view;
-    },
-    loadBanner: () => void loads.push(1),
-    bannerView() {
-      const taken = kept;
-      kept = null;
-      if (!taken) p.loadBanner();
-      return taken;
-    },
-  };
-  return p;
-}
-
-const banner = (width: unknown, height: unknown): BannerView => ({
-  id: 7,
-  data: { width, height },
-  placementName: 'startioBanner',
-});
-
 function setup(screenPatch: Partial<ScreenConfig> = {}) {
   const registry = new BannerRegistry(() => 0);
   const services = testServices({ bannerRegistry: registry });
+  const sdk = new FakeStartioSdk();
+  const provider = new StartioBanner(sdk, services.logEvent);
+  registry.providers.push(provider);
+  provider.registry = registry;
   const screen = { ...services.config.screens[0]!.screen, ...screenPatch } as ScreenConfig;
-  const frame = () =>
-    render(
-      <SafeAreaProvider
-        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 34 } }}
-      >
-        <AppServicesContext.Provider value={services}>
-          <BannerArea screen={screen} />
-        </AppServicesContext.Provider>
-      </SafeAreaProvider>,
-    );
-  return { registry, services, frame };
+  const tree = (s: ScreenConfig = screen) => (
+    <SafeAreaProvider
+      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 34 } }}
+    >
+      <AppServicesContext.Provider value={services}>
+        <BannerArea screen={s} />
+      </AppServicesContext.Provider>
+    </SafeAreaProvider>
+  );
+  const frame = () => render(tree());
+  /** Completes the oldest banner load. */
+  const loadsBanner = async (width: unknown = 320, height: unknown = 50, id = sdk.bannerLoads.length + 10) => {
+    await act(async () => {
+      sdk.answerBanner({ id, width, height });
+    });
+  };
+  return { registry, services, sdk, screen, tree, frame, loadsBanner };
 }
 
 type Instance = ReturnType<typeof view.getByText>;
@@ -71,38 +52,40 @@ const drawsNothing = (r: ReturnType<typeof render>) => {
 };
 
 const impressions = (events: { name: string }[]) => events.filter((e) => e.name === 'v3-imp-banner-ad');
+const bannerLoads = (sdk: FakeStartioSdk) => sdk.calls.filter((c) => c === 'loadBanner 0').length;
 
 describe('BannerArea', () => {
-  it('takes no space and asks nothing when the screen shows no banner', () => {
-    const { registry, frame } = setup({ showBanner: false });
+  it('takes no space and asks nothing when the screen shows no banner', async () => {
+    const { registry, sdk, frame, loadsBanner } = setup({ showBanner: false });
     const ask = jest.spyOn(registry, 'bannerProviderFor');
-    const p = provider();
-    registry.providers.push(p);
-    p.keep(banner(320, 50));
+    registry.providers[0]!.loadBanner();
+    await loadsBanner();
     expect(drawsNothing(frame())).toBe(true);
     expect(ask).not.toHaveBeenCalled();
+    expect(bannerLoads(sdk)).toBe(1);
   });
 
-  it('shows nothing and starts a load when the provider has no banner yet', () => {
-    const { registry, services, frame } = setup();
-    const p = provider();
-    registry.providers.push(p);
-    expect(drawsNothing(frame())).toBe(true);
-    expect(p.loads).toHaveLength(1);
+  it('shows nothing and starts a load without a banner; a later build, once it has loaded, shows it with one impression', async () => {
+    const { services, sdk, frame, loadsBanner } = setup();
+    const r = frame();
+    expect(drawsNothing(r)).toBe(true);
+    expect(bannerLoads(sdk)).toBe(1);
     expect(impressions(services.events)).toEqual([]);
+
+    await loadsBanner();
+    expect(view.getByRole('image', { name: 'Test banner · Start.io' })).toBeTruthy();
+    expect(impressions(services.events)).toEqual([{ name: 'v3-imp-banner-ad', params: { name: 'startioBanner' } }]);
   });
 
-  it('shows a loaded banner in one frame only, with one impression', () => {
-    const { registry, services, frame } = setup();
-    const p = provider();
-    registry.providers.push(p);
-    p.keep(banner(320, 50));
+  it('shows a loaded banner in one frame only, with one impression; a rebuild keeps it', async () => {
+    const { registry, services, sdk, tree, frame, loadsBanner } = setup();
+    registry.providers[0]!.loadBanner();
+    await loadsBanner(320, 50);
 
-    frame();
-    const shown = view.getByRole('image', { name: 'Test banner' });
+    const first = frame();
+    const shown = view.getByRole('image', { name: 'Test banner · Start.io' });
     expect(shown).toHaveStyle({ width: 320, height: 50 });
     expect(view.getByText('320 × 50')).toBeTruthy();
-    expect(impressions(services.events)).toEqual([{ name: 'v3-imp-banner-ad', params: { name: 'startioBanner' } }]);
     // Its container: the black top rule, 16 above the banner, 8 below it plus the home-indicator inset.
     expect(hostParent(shown)).toHaveStyle({
       borderTopWidth: 0.5,
@@ -112,27 +95,32 @@ describe('BannerArea', () => {
       alignItems: 'center',
     });
 
-    view.unmount();
+    first.rerender(tree());
+    first.rerender(tree());
+    expect(view.getAllByRole('image', { name: 'Test banner · Start.io' })).toHaveLength(1);
+    expect(impressions(services.events)).toHaveLength(1);
+    expect(bannerLoads(sdk)).toBe(1);
+
+    // A second frame finds none: it starts a load and shows nothing this time.
+    first.unmount();
     expect(drawsNothing(frame())).toBe(true);
     expect(impressions(services.events)).toHaveLength(1);
-    expect(p.loads).toHaveLength(1);
+    expect(bannerLoads(sdk)).toBe(2);
   });
 
-  it('leaves a banner without numeric size unconstrained', () => {
-    const { registry, frame } = setup();
-    const p = provider();
-    registry.providers.push(p);
-    p.keep(banner('wide', undefined));
+  it('leaves a banner without numeric size unconstrained', async () => {
+    const { registry, frame, loadsBanner } = setup();
+    registry.providers[0]!.loadBanner();
+    await loadsBanner('wide', undefined);
     frame();
     expect(view.getByText('unconstrained')).toBeTruthy();
   });
 
-  it('serves only the startioBanner placement', () => {
-    const { registry, frame } = setup({ bannerPlacements: ['adMobBanner'] });
-    const p = provider();
-    registry.providers.push(p);
-    p.keep(banner(320, 50));
+  it('serves only the startioBanner placement', async () => {
+    const { registry, sdk, frame, loadsBanner } = setup({ bannerPlacements: ['adMobBanner'] });
+    registry.providers[0]!.loadBanner();
+    await loadsBanner();
     expect(drawsNothing(frame())).toBe(true);
-    expect(p.loads).toHaveLength(0);
+    expect(bannerLoads(sdk)).toBe(1);
   });
 });

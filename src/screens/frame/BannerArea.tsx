@@ -1,24 +1,32 @@
-import { useState } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { BannerView } from '@/ads/types';
 import type { ScreenConfig } from '@/config/types';
 import { useAppServices } from '@/ui/AppServicesContext';
 
-import { takeBanner } from './takeBanner';
+import { BannerSlot } from './takeBanner';
 import { TestBanner } from './TestBanner';
 
+/** Draws a taken banner; the phone builds draw the SDK's view, the web preview a test banner. */
+export type BannerRenderer = ComponentType<{ banner: BannerView }>;
+
 /** The bottom banner area; takes no space unless the screen shows a banner and one was loaded. */
-export function BannerArea({ screen }: { screen: ScreenConfig }) {
+export function BannerArea({ screen, renderer = TestBanner }: { screen: ScreenConfig; renderer?: BannerRenderer }) {
   if (!screen.showBanner) return null;
-  return <LoadedBanner screen={screen} />;
+  return <LoadedBanner screen={screen} Renderer={renderer} />;
 }
 
-function LoadedBanner({ screen }: { screen: ScreenConfig }) {
+function LoadedBanner({ screen, Renderer }: { screen: ScreenConfig; Renderer: BannerRenderer }) {
   const services = useAppServices();
   const insets = useSafeAreaInsets();
-  // Asked once per frame: a loaded banner is shown by one frame only.
-  const [banner] = useState(() => takeBanner(screen, services.bannerRegistry, services.logEvent));
+  const [slot] = useState(() => new BannerSlot(services.bannerRegistry));
+  const banner = useSyncExternalStore(slot.subscribe, slot.getState, slot.getState);
+  // Every build asks until a banner is taken, so a frame drawn before its banner was
+  // loaded shows one later; asked after the build is drawn, never during it.
+  useEffect(() => slot.build(screen));
+  useEffect(() => slot.listen(), [slot]);
   if (!banner) return null;
   return (
     <View
@@ -27,7 +35,7 @@ function LoadedBanner({ screen }: { screen: ScreenConfig }) {
         { paddingBottom: 8 + insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
       ]}
     >
-      <TestBanner banner={banner} />
+      <Renderer banner={banner} />
     </View>
   );
 }

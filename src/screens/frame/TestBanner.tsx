@@ -4,21 +4,24 @@ import type { BannerView } from '@/ads/types';
 
 import { bannerDimension } from './takeBanner';
 
+const NETWORKS: Readonly<Record<string, string>> = { startioBanner: 'Start.io', adMobBanner: 'AdMob' };
+
 /**
- * What a banner looks like where the ad network's own view cannot run: a
- * labelled box of the banner's stated size, so the layout around it is real.
+ * What a banner looks like where the ad network's own view cannot run (the web preview):
+ * a labelled box of the banner's stated size, so the layout around it is real.
  */
 export function TestBanner({ banner }: { banner: BannerView }) {
   const width = bannerDimension(banner.data.width);
   const height = bannerDimension(banner.data.height);
+  const label = `Test banner · ${NETWORKS[banner.placementName] ?? banner.placementName}`;
   return (
     <View
       accessible
       accessibilityRole="image"
-      accessibilityLabel="Test banner"
+      accessibilityLabel={label}
       style={[styles.box, width !== null ? { width } : styles.fullWidth, height !== null ? { height } : styles.autoHeight]}
     >
-      <Text style={styles.label}>Test banner</Text>
+      <Text style={styles.label}>{label}</Text>
       <Text style={styles.size}>
         {width !== null && height !== null ? `${width} × ${height}` : 'unconstrained'}
       </Text>

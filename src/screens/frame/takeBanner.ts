@@ -1,29 +1,51 @@
 import type { BannerView } from '@/ads/types';
 import type { ScreenConfig } from '@/config/types';
+import { StateHolder } from '@/ui/StateHolder';
 
 /** The part of the banner registry the banner area asks. */
 export interface BannerSource {
   bannerProviderFor(screen: ScreenConfig): { bannerView(): BannerView | null } | null;
+  /** Told when a banner has been loaded; answers the unsubscribe. */
+  subscribe?(listener: () => void): () => void;
 }
 
-export const BANNER_IMPRESSION_EVENT = 'v3-imp-banner-ad';
+/**
+ * The banner a frame shows, taken out of its provider (each loaded banner is shown once;
+ * the provider counts the impression). A provider without one starts a load and the
+ * frame shows nothing this time. No banner area: nothing is asked.
+ */
+export function takeBanner(screen: ScreenConfig, registry: BannerSource | null): BannerView | null {
+  if (!screen.showBanner || !registry) return null;
+  return registry.bannerProviderFor(screen)?.bannerView() ?? null;
+}
 
 /**
- * The banner a frame shows, taken out of its provider (each loaded banner is
- * shown once) and counted as one impression. A provider without one starts a
- * load and the frame shows nothing this time. No banner area: nothing is asked.
+ * One frame's banner: every build of the frame asks for one until it has one, which then
+ * stays for the frame's life. A banner loaded later counts as a reason to build again.
  */
-export function takeBanner(
-  screen: ScreenConfig,
-  registry: BannerSource | null,
-  logEvent: (name: string, params: Record<string, string>) => void,
-): BannerView | null {
-  if (!screen.showBanner || !registry) return null;
-  const provider = registry.bannerProviderFor(screen);
-  if (!provider) return null;
-  const banner = provider.bannerView();
-  if (banner) logEvent(BANNER_IMPRESSION_EVENT, { name: banner.placementName });
-  return banner;
+export class BannerSlot extends StateHolder<BannerView | null> {
+  private screen: ScreenConfig | null = null;
+
+  constructor(private readonly registry: BannerSource | null) {
+    super(null);
+  }
+
+  /** A build of the frame (after it was drawn) with the screen record it was built from. */
+  build(screen: ScreenConfig): void {
+    this.screen = screen;
+    if (this.state) return;
+    const banner = takeBanner(screen, this.registry);
+    if (banner) this.publish(banner);
+  }
+
+  /** While empty, builds again whenever the registry reports a loaded banner. */
+  listen(): () => void {
+    return (
+      this.registry?.subscribe?.(() => {
+        if (this.screen) this.build(this.screen);
+      }) ?? (() => {})
+    );
+  }
 }
 
 /** A banner dimension from its data: a finite number, or null for unconstrained. */
