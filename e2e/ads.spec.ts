@@ -14,7 +14,7 @@ const [player1, player2, player3] = appData.players;
 const card = (page: Page, n: number) => page.getByRole('button', { name: `Audio player ${n}`, exact: true });
 const heading = (page: Page, n: number) => page.getByRole('heading', { name: `Audio player ${n}` });
 const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
-const testBanner = (page: Page) => page.getByRole('image', { name: 'Test banner · Start.io' });
+const testBanner = (page: Page) => page.getByRole('img', { name: 'Test banner · Start.io' });
 
 const eventRequests = (requests: Request[]) => requests.filter((r) => r.url().startsWith(`${base}/v3/event/`));
 

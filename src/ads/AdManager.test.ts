@@ -1,7 +1,7 @@
 import type { ScreenConfig } from '@/config/types';
 import { FakeAdMobSdk } from '@/platform/admob/fake';
 import { FakeStartioSdk } from '@/platform/startio/fake';
-import { systemClock } from '@/shell/clock';
+import { systemClock } from '@/lib/clock';
 
 import { AdManager } from './AdManager';
 import { AdMobInterstitial } from './AdMobInterstitial';

@@ -18,11 +18,22 @@ export class AdManager implements NavigationListener<ScreenConfig>, Interstitial
   lastShownAt = 0;
   lastShownNetwork: AdNetwork | null = null;
   private pendingResume: (() => void) | null = null;
+  private remoteDelay = false;
 
   constructor(readonly deps: AdManagerDeps) {}
 
+  /** The stats server's answer: it replaces whatever delay was set before. */
   setInterstitialDelay(ms: number): void {
     this.delayMs = ms;
+    this.remoteDelay = true;
+  }
+
+  /**
+   * The configured delay, set by the start-up once the ad services are up. The first ping
+   * is already under way then: a delay it answered earlier stays.
+   */
+  setConfiguredDelay(ms: number): void {
+    if (!this.remoteDelay) this.delayMs = ms;
   }
 
   interceptNavigation(target: ScreenConfig, resume: () => void): boolean {

@@ -1,5 +1,5 @@
 import { FakeAdMobSdk } from '@/platform/admob/fake';
-import { systemClock } from '@/shell/clock';
+import { systemClock } from '@/lib/clock';
 
 import { AdMobInterstitial, UNKNOWN_ADAPTER } from './AdMobInterstitial';
 import { captureLog, RecordingHost } from './adTestKit';
@@ -8,6 +8,7 @@ const UNIT = 'ca-app-pub-3940256099942544/1033173712';
 
 function setup() {
   const sdk = new FakeAdMobSdk();
+  sdk.holdInitialize = true;
   const unit = new AdMobInterstitial(UNIT, sdk, systemClock);
   const host = new RecordingHost();
   return { sdk, unit, host };

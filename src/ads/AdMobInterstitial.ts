@@ -1,6 +1,6 @@
 import type { AdMobInterstitialAd, AdMobSdk } from '@/platform/admob/types';
-import type { Clock } from '@/shell/clock';
-import { log } from '@/shell/log';
+import type { Clock } from '@/lib/clock';
+import { log } from '@/lib/log';
 
 import type { AdNetwork, InterstitialHost } from './types';
 
@@ -52,6 +52,10 @@ export class AdMobInterstitial implements AdNetwork {
       }
     }
     return true;
+  }
+
+  get hasLoadedAd(): boolean {
+    return this.loaded;
   }
 
   attach(manager: InterstitialHost): void {

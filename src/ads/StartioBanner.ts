@@ -1,5 +1,5 @@
 import type { StartioSdk } from '@/platform/startio/types';
-import { log } from '@/shell/log';
+import { log } from '@/lib/log';
 
 import { InvalidStartioAnswer, startioAdId } from './startioAnswer';
 import type { BannerLoadListener, BannerProvider, BannerView } from './types';

@@ -1,5 +1,5 @@
 import type { StartioSdk } from '@/platform/startio/types';
-import { log } from '@/shell/log';
+import { log } from '@/lib/log';
 
 import { InvalidStartioAnswer, startioAdId } from './startioAnswer';
 import type { AdNetwork, InterstitialHost } from './types';
@@ -22,6 +22,10 @@ export class StartioInterstitial implements AdNetwork {
   /** The SDK needs no initialisation call from the app. */
   initialize(): Promise<boolean> {
     return Promise.resolve(false);
+  }
+
+  get hasLoadedAd(): boolean {
+    return this.loaded;
   }
 
   attach(manager: InterstitialHost): void {

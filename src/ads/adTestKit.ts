@@ -1,5 +1,5 @@
 // Test support for the ad units: a recording ad manager and the debug lines.
-import { setLogSink } from '@/shell/log';
+import { setLogSink } from '@/lib/log';
 
 import type { AdNetwork, InterstitialHost } from './types';
 

@@ -1,42 +1,33 @@
 import type { AdNetworkRecord, BannerProviderRecord } from '@/config/types';
-import { baseService } from '@/lib/services';
+import type { AdMobSdk } from '@/platform/admob/types';
+import type { StartioSdk } from '@/platform/startio/types';
+import type { Clock } from '@/lib/clock';
 
-import type { AdNetwork, BannerProvider, BannerView, InterstitialHost } from './types';
+import { AdMobInterstitial } from './AdMobInterstitial';
+import { StartioBanner } from './StartioBanner';
+import { StartioInterstitial } from './StartioInterstitial';
+import type { AdNetwork, BannerProvider } from './types';
 
-/*
- * Scaffolding until the ad-network adapters land: units that never have an
- * ad ready, so every navigation goes on at once and no banner is shown.
- */
-const PLACEMENTS: Record<AdNetworkRecord['kind'], [string, string]> = {
-  admobInterstitial: ['adMobInterstitial', 'admob'],
-  startioInterstitial: ['startioInterstitial', 'startio'],
-};
+export interface AdSdks {
+  readonly admob: AdMobSdk;
+  readonly startio: StartioSdk;
+  readonly timers: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
+  logEvent(name: string, params: Record<string, string>): void | Promise<void>;
+}
 
-export function createAdNetworks(records: readonly AdNetworkRecord[]): AdNetwork[] {
+/** The configured interstitial units, in configured order. */
+export function createAdNetworks(records: readonly AdNetworkRecord[], sdks: AdSdks): AdNetwork[] {
   return records.map((r) => {
-    const [placementName, networkName] = PLACEMENTS[r.kind];
-    let host: InterstitialHost | null = null;
-    return {
-      ...baseService,
-      placementName,
-      networkName,
-      attach(manager: InterstitialHost) {
-        host = manager;
-      },
-      isReady: () => false,
-      show() {
-        host?.runPendingResume();
-      },
-    };
+    switch (r.kind) {
+      case 'admobInterstitial':
+        return new AdMobInterstitial(r.adUnitId, sdks.admob, sdks.timers);
+      case 'startioInterstitial':
+        return new StartioInterstitial(sdks.startio);
+    }
   });
 }
 
-export function createBannerProviders(records: readonly BannerProviderRecord[]): BannerProvider[] {
-  return records.map(() => ({
-    ...baseService,
-    placementName: 'startioBanner',
-    registry: null,
-    loadBanner() {},
-    bannerView: (): BannerView | null => null,
-  }));
+/** The configured banner providers, in configured order. */
+export function createBannerProviders(records: readonly BannerProviderRecord[], sdks: AdSdks): BannerProvider[] {
+  return records.map(() => new StartioBanner(sdks.startio, sdks.logEvent));
 }

@@ -7,6 +7,8 @@ export interface AdNetwork extends AppService {
   attach(manager: InterstitialHost): void;
   /** Starts a load when idle; answers whether an ad is loaded now. */
   isReady(): boolean;
+  /** Whether an ad is loaded now, without starting a load (read by the browser-test hooks). */
+  readonly hasLoadedAd?: boolean;
   show(): void;
 }
 

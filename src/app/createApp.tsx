@@ -9,6 +9,7 @@ import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { AdManager } from '@/ads/AdManager';
 import { BannerRegistry } from '@/ads/BannerRegistry';
 import { createAdNetworks, createBannerProviders } from '@/ads/createAdServices';
+import type { AdNetwork } from '@/ads/types';
 import { AssetArtworkExtractor } from '@/audio/artwork/AssetArtworkExtractor';
 import { audioHandlerFactory } from '@/audio/AudioHandler';
 import { AudioHandlerSlot } from '@/audio/AudioHandlerSlot';
@@ -32,6 +33,10 @@ import { runStartupSequence } from '@/shell/startupSequence';
 import { AnalyticsHub } from '@/telemetry/AnalyticsHub';
 import { startPush } from '@/telemetry/startPush';
 import { StatsClient } from '@/telemetry/StatsClient';
+import { BannerRendererContext, type BannerRenderer } from '@/screens/frame/BannerArea';
+import { bannerDimension } from '@/screens/frame/takeBanner';
+import { TestBanner } from '@/screens/frame/TestBanner';
+import { TestInterstitialHost } from '@/ui/ads/TestInterstitialHost';
 import { useAppFonts } from '@/ui/useAppFonts';
 
 import { AppRoot } from './AppRoot';
@@ -50,6 +55,8 @@ export interface App {
   readonly config: AppConfig;
   readonly services: AppServices;
   readonly stats: StatsClient;
+  /** The configured interstitial units, handed to the ad manager by the start-up. */
+  readonly adNetworks: readonly AdNetwork[];
   readonly attachment: RootAttachment;
   /** The root component; draws nothing until the start-up has finished and the fonts are in. */
   readonly Root: ComponentType;
@@ -87,6 +94,18 @@ function createPlayerServices(ports: AppPorts, config: AppConfig, tracker: Route
   };
 }
 
+/** On the phones, taken banners are the SDK's own view; the web preview draws the UI's test banner. */
+function bannerRendererOf(SdkBanner: AppPorts['startioBannerView']): BannerRenderer {
+  if (!SdkBanner) return function testBanner(banner) {
+    return <TestBanner banner={banner} />;
+  };
+  return function sdkBanner(banner) {
+    const width = bannerDimension(banner.data.width);
+    const height = bannerDimension(banner.data.height);
+    return <SdkBanner bannerId={banner.id} width={width} height={height} />;
+  };
+}
+
 export function createApp(ports: AppPorts, config: AppConfig = buildAppConfig()): App {
   const { clock, random, errorReporter } = ports;
   const report = (error: unknown) => {
@@ -108,6 +127,10 @@ export function createApp(ports: AppPorts, config: AppConfig = buildAppConfig())
   );
   const adManager = new AdManager({ clock, logEvent, stats });
   const bannerRegistry = new BannerRegistry();
+  const adSdks = { admob: ports.admob, startio: ports.startio, timers: clock, logEvent };
+  const adNetworks = createAdNetworks(config.adNetworks, adSdks);
+  const bannerProviders = createBannerProviders(config.bannerProviders, adSdks);
+  const bannerRenderer = bannerRendererOf(ports.startioBannerView);
 
   const services: AppServices = {
     config,
@@ -138,9 +161,14 @@ export function createApp(ports: AppPorts, config: AppConfig = buildAppConfig())
     const fontsReady = useAppFonts();
     if (!attached || !fontsReady) return null;
     return (
-      <ErrorBoundary onError={report}>
-        <AppRoot services={services} navigatorRef={navigatorRef} render={renderPage} breadcrumb={breadcrumb} />
-      </ErrorBoundary>
+      <>
+        <ErrorBoundary onError={report}>
+          <BannerRendererContext.Provider value={bannerRenderer}>
+            <AppRoot services={services} navigatorRef={navigatorRef} render={renderPage} breadcrumb={breadcrumb} />
+          </BannerRendererContext.Provider>
+        </ErrorBoundary>
+        {ports.adPreviews.length > 0 && <TestInterstitialHost stages={ports.adPreviews} />}
+      </>
     );
   }
 
@@ -163,11 +191,7 @@ export function createApp(ports: AppPorts, config: AppConfig = buildAppConfig())
   const appRunner = () => {
     runStartupSequence({
       platform: ports.deviceInfo.platform,
-      services: {
-        extraServices: [],
-        bannerProviders: createBannerProviders(config.bannerProviders),
-        adNetworks: createAdNetworks(config.adNetworks),
-      },
+      services: { extraServices: [], bannerProviders, adNetworks },
       interstitialDelayMs: config.interstitialDelayMs,
       deviceInfo: new DeviceInfoCache(() => ports.deviceInfo.getAndroidDeviceInfo()),
       requestTrackingAuthorization: () => ports.trackingAuthorization.request(),
@@ -210,5 +234,5 @@ export function createApp(ports: AppPorts, config: AppConfig = buildAppConfig())
       .catch(report);
   };
 
-  return { config, services, stats, attachment, Root, start };
+  return { config, services, stats, adNetworks, attachment, Root, start };
 }

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import type { Clock, RandomInt } from '@/lib/clock';
+import type { TestAdStage } from '@/lib/TestAdStage';
+import type { AdMobSdk } from '@/platform/admob/types';
 import type { Analytics } from '@/platform/analytics/types';
 import type { AppLifecycle, HostViewLifetime } from '@/platform/appLifecycle/types';
 import type { ArtworkUriFactory } from '@/platform/artworkUri/types';
@@ -13,6 +15,7 @@ import type { GlobalErrorHandlers } from '@/platform/globalErrorHandlers/types';
 import type { Preferences } from '@/platform/preferences/types';
 import type { RingtoneChannel } from '@/platform/ringtone/types';
 import type { PushService } from '@/platform/push/types';
+import type { StartioBannerViewProps, StartioSdk } from '@/platform/startio/types';
 import type { SystemOverlays } from '@/platform/systemOverlays/types';
 import type { TagWorker } from '@/platform/tagWorker/types';
 import type { TempDirectory } from '@/platform/tempDirectory/types';
@@ -32,6 +35,9 @@ export interface AudioPort {
  * adapters, tests `fakePorts()`; nothing else picks one.
  */
 export interface AppPorts {
+  readonly admob: AdMobSdk;
+  /** The web preview's test interstitials, drawn by the UI; none on the phones. */
+  readonly adPreviews: readonly TestAdStage[];
   readonly analytics: Analytics;
   /** Told when the root view goes away: on the phone that is the only "detached". */
   readonly appLifecycle: AppLifecycle & HostViewLifetime;
@@ -52,6 +58,9 @@ export interface AppPorts {
   readonly registerRoot: (root: ComponentType) => void;
   /** The handler behind "Set as" ringtone, notification sound or alarm. */
   readonly ringtone: RingtoneChannel;
+  readonly startio: StartioSdk;
+  /** The Start.io SDK's banner view; null where the UI draws its test banner (the web preview). */
+  readonly startioBannerView: ComponentType<StartioBannerViewProps> | null;
   readonly systemOverlays: SystemOverlays;
   readonly tagWorker: TagWorker;
   readonly tempDirectory: TempDirectory;

@@ -14,7 +14,20 @@ import { pushPreview, type PushPreview } from '@/platform/push/index.web';
 
 import type { App } from './createApp';
 
+/** What browser tests read of the ads: state to wait for, never a fixed time. */
+export interface PreviewAds {
+  /** The network names of the interstitial units holding a loaded ad. */
+  loadedInterstitials(): string[];
+  /** The ad manager's least time between two interstitials (ms). */
+  delayMs(): number;
+  /** Whether that time has passed since the last show (true before the first). */
+  pacingPassed(): boolean;
+  /** The stats server's switch for interstitials. */
+  adsEnabled(): boolean;
+}
+
 export interface PreviewHooks {
+  readonly ads: PreviewAds;
   /** Sends a signed stats event, as an ad network's impression would. */
   readonly stats: { reportEvent(name: string): Promise<void> };
   /** The page's audio element and the media-session actions. */
@@ -41,7 +54,16 @@ type Getters<T> = { [K in keyof T]: () => T[K] };
 
 function previewMembers(app: App): Getters<PreviewHooks> {
   const stats = { reportEvent: (name: string) => app.stats.reportEvent(name) };
+  const { adManager } = app.services;
+  const ads: PreviewAds = {
+    loadedInterstitials: () => app.adNetworks.filter((n) => n.hasLoadedAd === true).map((n) => n.networkName),
+    delayMs: () => adManager.delayMs,
+    pacingPassed: () =>
+      adManager.lastShownAt === 0 || app.services.clock.now() - adManager.lastShownAt >= adManager.delayMs,
+    adsEnabled: () => app.stats.adsEnabled,
+  };
   return {
+    ads: () => ads,
     stats: () => stats,
     audio: () => audioDebug,
     analyticsEvents: () => analyticsRecord.events ?? [],

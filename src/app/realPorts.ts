@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { randomInt, systemClock } from '@/lib/clock';
+import { admob, admobPreview } from '@/platform/admob';
 import { analytics } from '@/platform/analytics';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { artworkUri } from '@/platform/artworkUri';
@@ -13,6 +14,7 @@ import { globalErrorHandlers } from '@/platform/globalErrorHandlers';
 import { preferences } from '@/platform/preferences';
 import { ringtoneChannel } from '@/platform/ringtone';
 import { push } from '@/platform/push';
+import { startio, StartioBannerView, startioPreview } from '@/platform/startio';
 import { systemOverlays } from '@/platform/systemOverlays';
 import { tagWorker } from '@/platform/tagWorker';
 import { tempDirectory } from '@/platform/tempDirectory';
@@ -24,6 +26,8 @@ import type { AppPorts } from './ports';
 /** The running platform's adapters (Metro picks each folder's .web or .native variant). */
 export function realPorts(registerRoot: (root: ComponentType) => void): AppPorts {
   return {
+    admob,
+    adPreviews: [admobPreview, startioPreview].filter((s) => s !== null),
     analytics,
     appLifecycle,
     artworkUri,
@@ -40,6 +44,8 @@ export function realPorts(registerRoot: (root: ComponentType) => void): AppPorts
     random: randomInt,
     registerRoot,
     ringtone: ringtoneChannel,
+    startio,
+    startioBannerView: StartioBannerView,
     systemOverlays,
     tagWorker,
     tempDirectory,

@@ -1,4 +1,4 @@
-import { StateHolder } from '@/ui/StateHolder';
+import { StateHolder } from '@/lib/StateHolder';
 
 /** A test interstitial of the web preview, as the UI draws it. */
 export interface TestInterstitial {

@@ -63,7 +63,7 @@ export async function runStartupSequence(deps: StartupDeps): Promise<StartupResu
   if (adNetworks.length) {
     adManager.networks.push(...adNetworks);
     deps.navigation.addListener(adManager);
-    adManager.setInterstitialDelay(deps.interstitialDelayMs);
+    adManager.setConfiguredDelay(deps.interstitialDelayMs);
     for (const n of adManager.networks) n.attach(adManager);
   }
 

@@ -7,6 +7,7 @@ import type { ComponentType } from 'react';
 
 import type { Clock } from '@/lib/clock';
 import { systemClock } from '@/lib/clock';
+import { FakeAdMobSdk } from '@/platform/admob/fake';
 import { FakeAnalytics } from '@/platform/analytics/fake';
 import { FakeAppLifecycle } from '@/platform/appLifecycle/fake';
 import { FakeArtworkUris } from '@/platform/artworkUri/fake';
@@ -19,6 +20,7 @@ import { FakeGlobalErrorHandlers } from '@/platform/globalErrorHandlers/fake';
 import { FakePreferences } from '@/platform/preferences/fake';
 import { FakeRingtoneChannel } from '@/platform/ringtone/fake';
 import { FakePush } from '@/platform/push/fake';
+import { FakeStartioSdk } from '@/platform/startio/fake';
 import { FakeSystemOverlays } from '@/platform/systemOverlays/fake';
 import { FakeTagWorker } from '@/platform/tagWorker/fake';
 import { FakeTempDirectory } from '@/platform/tempDirectory/fake';
@@ -39,6 +41,8 @@ export class FakeFetch {
 }
 
 export interface FakePorts extends AppPorts {
+  readonly admob: FakeAdMobSdk;
+  readonly startio: FakeStartioSdk;
   readonly analytics: FakeAnalytics;
   readonly appLifecycle: FakeAppLifecycle;
   readonly artworkUris: FakeArtworkUris;
@@ -70,6 +74,8 @@ export function fakePorts(options: { platform?: 'android' | 'ios' | 'web'; sdkIn
   const artworkUris = new FakeArtworkUris();
   let registrations = 0;
   return {
+    admob: new FakeAdMobSdk(),
+    adPreviews: [],
     analytics: new FakeAnalytics(),
     appLifecycle: new FakeAppLifecycle(),
     artworkUri: artworkUris.create,
@@ -98,6 +104,8 @@ export function fakePorts(options: { platform?: 'android' | 'ios' | 'web'; sdkIn
     registerRoot: (root) => void roots.push(root),
     roots,
     ringtone: new FakeRingtoneChannel(),
+    startio: new FakeStartioSdk(),
+    startioBannerView: null,
     systemOverlays: new FakeSystemOverlays(),
     tagWorker: new FakeTagWorker(),
     tempDirectory: new FakeTempDirectory(),

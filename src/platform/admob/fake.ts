@@ -43,13 +43,16 @@ export class FakeAdMobAd implements AdMobInterstitialAd {
 }
 
 /**
- * Test double: `initialize` answers when the test calls `answerInitialize` (or never);
- * every load waits in `loads` until the test calls `finishLoad` or `failLoad`.
+ * Test double: `initialize` answers `adapters` at once, or, with `holdInitialize`, when the
+ * test calls `answerInitialize` / `failInitialize` (or never); every load waits in `loads`
+ * until the test calls `finishLoad` or `failLoad`.
  */
 export class FakeAdMobSdk implements AdMobSdk {
   readonly loads: { adUnitId: string; callbacks: AdMobLoadCallbacks }[] = [];
   readonly ads: FakeAdMobAd[] = [];
   initializeCalls = 0;
+  holdInitialize = false;
+  adapters: readonly AdMobAdapterStatus[] = [];
   /** Every load request ever made, finished or not. */
   loadRequests = 0;
   adapterName: string | null = 'com.google.ads.mediation.admob.AdMobAdapter';
@@ -58,6 +61,7 @@ export class FakeAdMobSdk implements AdMobSdk {
 
   initialize(): Promise<readonly AdMobAdapterStatus[]> {
     this.initializeCalls += 1;
+    if (!this.holdInitialize) return Promise.resolve(this.adapters);
     return new Promise((resolve, reject) => {
       this.answer = resolve;
       this.reject = reject;

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,16 +10,20 @@ import { BannerSlot } from './takeBanner';
 import { TestBanner } from './TestBanner';
 
 /** Draws a taken banner; the phone builds draw the SDK's view, the web preview a test banner. */
-export type BannerRenderer = ComponentType<{ banner: BannerView }>;
+export type BannerRenderer = (banner: BannerView) => ReactNode;
+
+/** Set by the composition root on the phones; without it the area draws the test banner. */
+export const BannerRendererContext = createContext<BannerRenderer>((banner) => <TestBanner banner={banner} />);
 
 /** The bottom banner area; takes no space unless the screen shows a banner and one was loaded. */
-export function BannerArea({ screen, renderer = TestBanner }: { screen: ScreenConfig; renderer?: BannerRenderer }) {
+export function BannerArea({ screen }: { screen: ScreenConfig }) {
   if (!screen.showBanner) return null;
-  return <LoadedBanner screen={screen} Renderer={renderer} />;
+  return <LoadedBanner screen={screen} />;
 }
 
-function LoadedBanner({ screen, Renderer }: { screen: ScreenConfig; Renderer: BannerRenderer }) {
+function LoadedBanner({ screen }: { screen: ScreenConfig }) {
   const services = useAppServices();
+  const renderBanner = useContext(BannerRendererContext);
   const insets = useSafeAreaInsets();
   const [slot] = useState(() => new BannerSlot(services.bannerRegistry));
   const banner = useSyncExternalStore(slot.subscribe, slot.getState, slot.getState);
@@ -35,7 +39,7 @@ function LoadedBanner({ screen, Renderer }: { screen: ScreenConfig; Renderer: Ba
         { paddingBottom: 8 + insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
       ]}
     >
-      <Renderer banner={banner} />
+      {renderBanner(banner)}
     </View>
   );
 }

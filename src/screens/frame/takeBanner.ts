@@ -1,6 +1,6 @@
 import type { BannerView } from '@/ads/types';
 import type { ScreenConfig } from '@/config/types';
-import { StateHolder } from '@/ui/StateHolder';
+import { StateHolder } from '@/lib/StateHolder';
 
 /** The part of the banner registry the banner area asks. */
 export interface BannerSource {
