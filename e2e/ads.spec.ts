@@ -9,7 +9,7 @@ import { closeAdButton, testAd, waitForLoadedAds, waitForPacing } from './testAd
 
 const { appUuid, signatureKey } = settings.stats;
 const base = 'https://stats.kelvo.example';
-const [player1, player2, player3] = appData.players;
+const [player1, , player3] = appData.players;
 
 const card = (page: Page, n: number) => page.getByRole('button', { name: `Audio player ${n}`, exact: true });
 const heading = (page: Page, n: number) => page.getByRole('heading', { name: `Audio player ${n}` });
@@ -179,5 +179,4 @@ test('?ads=failshow: the AdMob show fails and the held navigation goes on', asyn
   await expect(heading(page, 3)).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`${player3.route}$`));
   await expect(testAd(page)).toHaveCount(0);
-  void player2;
 });

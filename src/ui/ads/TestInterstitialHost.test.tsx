@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TestAdStage } from '@/lib/TestAdStage';
 
@@ -9,11 +8,8 @@ function setup() {
   const admob = new TestAdStage();
   const startio = new TestAdStage();
   const calls: string[] = [];
-  render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <TestInterstitialHost stages={[admob, startio]} />
-    </SafeAreaProvider>,
-  );
+  // As the app root draws it: beside the app, outside any safe-area provider.
+  render(<TestInterstitialHost stages={[admob, startio]} />);
   const handlers = (name: string) => ({ onShown: () => calls.push(`${name} shown`), onClosed: () => calls.push(`${name} closed`) });
   return { admob, startio, calls, handlers };
 }

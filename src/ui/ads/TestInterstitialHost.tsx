@@ -1,8 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets, type Metrics } from 'react-native-safe-area-context';
 
-import type { TestAdStage } from '@/lib/TestAdStage';
+import type { TestAdStage, TestInterstitial } from '@/lib/TestAdStage';
 import { MaterialIcon } from '@/ui/icons/MaterialIcon';
 
 /**
@@ -22,14 +22,23 @@ export function TestInterstitialHost({ stages }: { stages: readonly TestAdStage[
 
 function StageView({ stage }: { stage: TestAdStage }) {
   const ad = useSyncExternalStore(stage.subscribe, stage.getState, stage.getState);
-  const insets = useSafeAreaInsets();
   // On screen: the SDK's impression.
   useEffect(() => {
     if (ad) stage.shown(ad.key);
   }, [stage, ad]);
   if (!ad) return null;
+  // Drawn beside the app root, outside its safe-area provider: it brings its own.
   return (
-    <View role="dialog" aria-modal aria-label={ad.label} style={[styles.cover, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+    <SafeAreaProvider style={styles.cover} initialMetrics={initialWindowMetrics ?? NO_INSETS}>
+      <Interstitial stage={stage} ad={ad} />
+    </SafeAreaProvider>
+  );
+}
+
+function Interstitial({ stage, ad }: { stage: TestAdStage; ad: TestInterstitial }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View role="dialog" aria-modal aria-label={ad.label} style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
@@ -51,12 +60,12 @@ function StageView({ stage }: { stage: TestAdStage }) {
   );
 }
 
+/** Drawn at once, before the provider has measured the page. */
+const NO_INSETS: Metrics = { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
 const styles = StyleSheet.create({
-  cover: {
-    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
-    zIndex: 1000,
-    backgroundColor: '#202124',
-  },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000 },
+  page: { flex: 1, backgroundColor: '#202124' },
   bar: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
