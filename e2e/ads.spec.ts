@@ -70,6 +70,17 @@ test('opening a player shows the AdMob test interstitial; its impression leaves 
   expect(errors).toEqual([]);
 });
 
+test("the splash's hand-over passes the gate: the first interstitial comes before the dashboard", async ({ page }) => {
+  await fakeStats(page, { splashDelayMin: 1500, splashDelayMax: 1500 });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/splash$/);
+  await expect(testAd(page)).toHaveAccessibleName('Test ad · AdMob interstitial', { timeout: 20_000 });
+  await expect(page).toHaveURL(/\/splash$/);
+  await closeAdButton(page).click();
+  await expect(card(page, 1)).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`${appData.dashboard.route}$`));
+});
+
 test('a second navigation inside the delay shows no ad', async ({ page }) => {
   const requests = await fakeStats(page);
   await openDashboard(page);

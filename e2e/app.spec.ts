@@ -2,14 +2,17 @@ import { expect, test } from '@playwright/test';
 
 import appData from '../src/config/app/appData.json';
 import { fakeStats, pageErrors } from './fakeStats';
+import { waitForInterstitialsOff } from './testAds';
 
 const dashboardPath = appData.dashboard.route;
 
 test('the app starts on the splash and reaches the dashboard', async ({ page }) => {
   const errors = pageErrors(page);
-  const pings = await fakeStats(page, { splashDelayMin: 1000, splashDelayMax: 1000 });
+  // Interstitials off: this is about the start, not about ads.
+  const pings = await fakeStats(page, { isEnabled: false, splashDelayMin: 1000, splashDelayMax: 1000 });
   await page.goto('/');
   await expect(page).toHaveURL(/\/splash$/);
+  await waitForInterstitialsOff(page);
   await expect(page).toHaveURL(new RegExp(`${dashboardPath}$`), { timeout: 20_000 });
   await expect(page.getByRole('button', { name: 'Audio player 1', exact: true })).toBeVisible();
   const ping = new URL(pings[0].url());

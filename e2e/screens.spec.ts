@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import appData from '../src/config/app/appData.json';
 import { fakeStats, pageErrors } from './fakeStats';
+import { waitForInterstitialsOff } from './testAds';
 
 const shots = 'e2e-results/screenshots';
 const dashboardPath = new RegExp(`${appData.dashboard.route}$`);
@@ -13,10 +14,11 @@ const developerUrl = 'https://hub.kelvo.example/developers/harbor-light-studio';
 const CELL = 130;
 const BAR = 56;
 
-/** Starts the app with a 1.5 s remote splash time and waits for the dashboard. */
+/** Starts the app with a 1.5 s remote splash time, interstitials off, and waits for the dashboard. */
 async function openDashboard(page: Page) {
-  await fakeStats(page, { splashDelayMin: 1500, splashDelayMax: 1500 });
+  await fakeStats(page, { isEnabled: false, splashDelayMin: 1500, splashDelayMax: 1500 });
   await page.goto('/');
+  await waitForInterstitialsOff(page);
   await expect(page).toHaveURL(dashboardPath, { timeout: 20_000 });
   await expect(page.getByRole('button', { name: 'Audio player 1', exact: true })).toBeVisible();
 }

@@ -2,9 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 
 import appData from '../src/config/app/appData.json';
 import { fakeStats, pageErrors } from './fakeStats';
+import { waitForInterstitialsOff } from './testAds';
 
+/** The dashboard, with interstitials switched off by the stats server: search is the subject here. */
 async function openDashboard(page: Page) {
-  await fakeStats(page);
+  await fakeStats(page, { isEnabled: false });
   await page.goto(appData.dashboard.route);
   await expect(page.getByRole('button', { name: 'Audio player 1', exact: true })).toBeVisible();
 }
@@ -23,6 +25,8 @@ test('search from the dashboard finds player 7 first and opens it; back keeps th
   await expect(results(page).first()).toHaveAccessibleName('Audio player 7');
   await page.screenshot({ path: 'e2e-results/screenshots/search.png' });
 
+  // Opening a result passes the gate: the stats server's answer has switched interstitials off.
+  await waitForInterstitialsOff(page);
   await results(page).first().click();
   const player7 = appData.players[6].route;
   await expect(page).toHaveURL(new RegExp(`${player7}$`));

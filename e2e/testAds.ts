@@ -4,16 +4,6 @@ import { expect, type Page } from '@playwright/test';
 export const testAd = (page: Page) => page.getByRole('dialog', { name: /^Test ad · / });
 export const closeAdButton = (page: Page) => page.getByRole('button', { name: 'Close ad', exact: true });
 
-/**
- * For tests that are not about ads: whenever a test interstitial covers the app while the
- * test acts or waits, close it as a user would, then go on.
- */
-export async function closeTestAdsWhenShown(page: Page): Promise<void> {
-  await page.addLocatorHandler(closeAdButton(page), async (button) => {
-    await button.click();
-  });
-}
-
 /** Waits until the ad units hold loaded interstitials of these networks. */
 export async function waitForLoadedAds(page: Page, networks: readonly string[]): Promise<void> {
   await expect
@@ -24,4 +14,12 @@ export async function waitForLoadedAds(page: Page, networks: readonly string[]):
 /** Waits until the ad manager's pacing delay since the last show has passed. */
 export async function waitForPacing(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => globalThis.__preview?.ads?.pacingPassed() ?? false)).toBe(true);
+}
+
+/**
+ * For tests that are not about ads: the fake stats server answered `"isEnabled": false`
+ * (pass it in the fake's answer) and the app has applied it, so no interstitial comes.
+ */
+export async function waitForInterstitialsOff(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => globalThis.__preview?.ads?.adsEnabled())).toBe(false);
 }
