@@ -8,7 +8,14 @@
  *   ...autolinked('some-package'),   // a package or a local module under modules/
  */
 import app from '../../app.json';
-import { autolinked, fileHas, findAll, infoPlist, listHas, manifest, type Expectation } from './checks';
+import { settings } from '../../src/config/app/settings';
+import { ADMOB_SK_AD_NETWORKS, STARTIO_SK_AD_NETWORK } from './adNetworkIds';
+import { autolinked, fileHas, findAll, infoPlist, listHas, manifest, type Expectation, type PlistValue } from './checks';
+
+const skAdNetworks = (p: Record<string, PlistValue>) =>
+  Array.isArray(p.SKAdNetworkItems)
+    ? p.SKAdNetworkItems.map((i) => (typeof i === 'object' && !Array.isArray(i) ? i.SKAdNetworkIdentifier : null))
+    : [];
 
 const IOS_ENTITLEMENTS = `ios/${app.expo.name}/${app.expo.name}.entitlements`;
 const TRACK_PLAYER_MANIFEST = 'node_modules/react-native-track-player/android/src/main/AndroidManifest.xml';
@@ -85,4 +92,18 @@ export const expectations: readonly Expectation[] = [
   // The dark interface style (expo-system-ui applies it)
   fileHas('android', 'android/app/src/main/res/values/strings.xml', 'user interface style dark', /expo_system_ui_user_interface_style[^>]*>dark</),
   infoPlist('UIUserInterfaceStyle is Dark', (p) => p.UIUserInterfaceStyle === 'Dark'),
+
+  // Ads: AdMob through react-native-google-mobile-ads, Start.io through the local module
+  ...autolinked('react-native-google-mobile-ads'),
+  manifest('AdMob application id meta-data', (m) => m.metaData['com.google.android.gms.ads.APPLICATION_ID'] === settings.admobAndroidAppId),
+  infoPlist('GADApplicationIdentifier', (p) => p.GADApplicationIdentifier === settings.admobIosAppId),
+  infoPlist('SKAdNetworkItems hold every identifier the AdMob library lists', (p) =>
+    ADMOB_SK_AD_NETWORKS.every((id) => skAdNetworks(p).includes(id)),
+  ),
+  ...autolinked('startio-ads'),
+  manifest('Start.io application id meta-data', (m) => m.metaData['com.startapp.sdk.APPLICATION_ID'] === settings.startioAndroidAppId),
+  manifest('Start.io return ads off', (m) => m.metaData['com.startapp.sdk.RETURN_ADS_ENABLED'] === 'false'),
+  infoPlist('Start.io application id', (p) => p['com.startapp.sdk.APPLICATION_ID'] === settings.startioIosAppId),
+  infoPlist('SKAdNetworkItems hold Start.io\'s identifier', (p) => skAdNetworks(p).includes(STARTIO_SK_AD_NETWORK)),
+  fileHas('android', 'android/gradle.properties', 'the Start.io Android SDK version is pinned', /^startioSdkVersion=\d+\.\d+\.\d+$/m),
 ];

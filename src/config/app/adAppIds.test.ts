@@ -1,4 +1,5 @@
 import appJson from '../../../app.json';
+import { ADMOB_SK_AD_NETWORKS } from '../../../scripts/native/adNetworkIds';
 import { settings } from './settings';
 
 type PluginEntry = string | [string, Record<string, unknown>];
@@ -23,5 +24,9 @@ describe('ad SDK app ids in app.json', () => {
       expect(id).toMatch(/^ca-app-pub-\d{16}~\d{10}$/);
       expect(id.split('~')[0]).toBe(publisher);
     }
+  });
+
+  it('the AdMob plugin gets exactly the SKAdNetwork identifiers the library lists, in order', () => {
+    expect(pluginOptions('react-native-google-mobile-ads').skAdNetworkItems).toEqual(ADMOB_SK_AD_NETWORKS);
   });
 });
