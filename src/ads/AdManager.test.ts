@@ -1,3 +1,4 @@
+import { settle } from '@/lib/testing/settle';
 import type { ScreenConfig } from '@/config/types';
 import { FakeAdMobSdk } from '@/platform/admob/fake';
 import { FakeStartioSdk } from '@/platform/startio/fake';
@@ -5,7 +6,6 @@ import { systemClock } from '@/lib/clock';
 
 import { AdManager } from './AdManager';
 import { AdMobInterstitial } from './AdMobInterstitial';
-import { settle } from './adTestKit';
 import { BannerRegistry } from './BannerRegistry';
 import { StartioInterstitial } from './StartioInterstitial';
 import type { AdNetwork, BannerProvider } from './types';

@@ -1,8 +1,9 @@
+import { captureLog } from '@/lib/testing/captureLog';
+import { RecordingHost } from './testing/RecordingHost';
 import { FakeAdMobSdk } from '@/platform/admob/fake';
 import { systemClock } from '@/lib/clock';
 
 import { AdMobInterstitial, UNKNOWN_ADAPTER } from './AdMobInterstitial';
-import { captureLog, RecordingHost } from './adTestKit';
 
 const UNIT = 'ca-app-pub-3940256099942544/1033173712';
 
@@ -29,15 +30,9 @@ function showing() {
 }
 
 describe('AdMobInterstitial.initialize', () => {
-  let log: ReturnType<typeof captureLog>;
-  beforeEach(() => {
-    jest.useFakeTimers();
-    log = captureLog();
-  });
-  afterEach(() => {
-    log.restore();
-    jest.useRealTimers();
-  });
+  const log = captureLog();
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
 
   it('lists every mediation adapter the SDK answered, in order, and answers true', async () => {
     const { sdk, unit } = setup();
@@ -138,9 +133,7 @@ describe('AdMobInterstitial states', () => {
 });
 
 describe('AdMobInterstitial full-screen callbacks', () => {
-  let log: ReturnType<typeof captureLog>;
-  beforeEach(() => (log = captureLog()));
-  afterEach(() => log.restore());
+  const log = captureLog();
 
   it('an impression is reported to the manager and logged with the serving adapter', () => {
     const { host, ad } = showing();

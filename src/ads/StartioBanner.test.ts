@@ -1,6 +1,7 @@
+import { captureLog } from '@/lib/testing/captureLog';
+import { settle } from '@/lib/testing/settle';
 import { FakeStartioSdk } from '@/platform/startio/fake';
 
-import { captureLog, settle } from './adTestKit';
 import { StartioBanner } from './StartioBanner';
 
 function setup() {
@@ -11,9 +12,7 @@ function setup() {
 }
 
 describe('StartioBanner', () => {
-  let log: ReturnType<typeof captureLog>;
-  beforeEach(() => (log = captureLog()));
-  afterEach(() => log.restore());
+  const log = captureLog();
 
   it('asks for banner type 0', () => {
     const { sdk, banner } = setup();

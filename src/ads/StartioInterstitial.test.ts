@@ -1,6 +1,8 @@
+import { captureLog } from '@/lib/testing/captureLog';
+import { settle } from '@/lib/testing/settle';
+import { RecordingHost } from './testing/RecordingHost';
 import { FakeStartioSdk } from '@/platform/startio/fake';
 
-import { captureLog, RecordingHost, settle } from './adTestKit';
 import { StartioInterstitial } from './StartioInterstitial';
 
 function setup() {
@@ -19,9 +21,7 @@ async function loaded(answer: unknown = { id: 7 }) {
 }
 
 describe('StartioInterstitial', () => {
-  let log: ReturnType<typeof captureLog>;
-  beforeEach(() => (log = captureLog()));
-  afterEach(() => log.restore());
+  const log = captureLog();
 
   it('needs no initialisation: initialize answers false', async () => {
     await expect(new StartioInterstitial(new FakeStartioSdk()).initialize()).resolves.toBe(false);
