@@ -1,8 +1,8 @@
-import { settle } from '@/lib/testing/settle';
 import type { ScreenConfig } from '@/config/types';
+import { systemClock } from '@/lib/clock';
+import { settle } from '@/lib/testing/settle';
 import { FakeAdMobSdk } from '@/platform/admob/fake';
 import { FakeStartioSdk } from '@/platform/startio/fake';
-import { systemClock } from '@/lib/clock';
 
 import { AdManager } from './AdManager';
 import { AdMobInterstitial } from './AdMobInterstitial';

@@ -1,9 +1,9 @@
-import { captureLog } from '@/lib/testing/captureLog';
-import { RecordingHost } from './testing/RecordingHost';
-import { FakeAdMobSdk } from '@/platform/admob/fake';
 import { systemClock } from '@/lib/clock';
+import { captureLog } from '@/lib/testing/captureLog';
+import { FakeAdMobSdk } from '@/platform/admob/fake';
 
 import { AdMobInterstitial, UNKNOWN_ADAPTER } from './AdMobInterstitial';
+import { RecordingHost } from './testing/RecordingHost';
 
 const UNIT = 'ca-app-pub-3940256099942544/1033173712';
 

@@ -1,9 +1,9 @@
 import { captureLog } from '@/lib/testing/captureLog';
 import { settle } from '@/lib/testing/settle';
-import { RecordingHost } from './testing/RecordingHost';
 import { FakeStartioSdk } from '@/platform/startio/fake';
 
 import { StartioInterstitial } from './StartioInterstitial';
+import { RecordingHost } from './testing/RecordingHost';
 
 function setup() {
   const sdk = new FakeStartioSdk();
