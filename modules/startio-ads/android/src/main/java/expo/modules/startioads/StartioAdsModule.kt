@@ -35,9 +35,11 @@ class StartioAdsModule : Module() {
 
     // Default ad preferences: no ad tag, keywords, gender, age, categories or size.
     AsyncFunction("loadInterstitial") { promise: Promise ->
-      val ad = StartAppAd(context)
+      // Read here: without a context the call rejects instead of failing on the main thread.
+      val ctx = context
       val answer = OnceAnswer(promise)
       main.post {
+        val ad = StartAppAd(ctx)
         ad.loadAd(StartAppAd.AdMode.AUTOMATIC, AdPreferences(), object : AdEventListener {
           override fun onReceiveAd(loaded: Ad) {
             answer.resolve(mapOf("id" to StartioAdStore.interstitials.add(ad)))
@@ -77,10 +79,11 @@ class StartioAdsModule : Module() {
         promise.reject(UnsupportedBannerTypeException(type))
         return@AsyncFunction
       }
+      val ctx = context
       val answer = OnceAnswer(promise)
       main.post {
         lateinit var banner: Banner
-        banner = Banner(context, AdPreferences(), object : BannerListener {
+        banner = Banner(ctx, AdPreferences(), object : BannerListener {
           override fun onReceiveAd(view: View?) {
             answer.resolve(
               mapOf("id" to StartioAdStore.banners.add(banner), "width" to BANNER_WIDTH, "height" to BANNER_HEIGHT),
