@@ -37,10 +37,10 @@ import { BannerRendererContext, type BannerRenderer } from '@/screens/frame/Bann
 import { bannerDimension } from '@/screens/frame/takeBanner';
 import { TestBanner } from '@/screens/frame/TestBanner';
 import { TestInterstitialHost } from '@/ui/ads/TestInterstitialHost';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { useAppFonts } from '@/ui/useAppFonts';
 
 import { AppRoot } from './AppRoot';
-import { ErrorBoundary } from './ErrorBoundary';
 import { renderPage } from './pages';
 import type { AppPorts } from './ports';
 

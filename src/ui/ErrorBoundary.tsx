@@ -3,8 +3,8 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 interface Props {
   readonly onError: (error: unknown, componentStack?: string | null) => void;
   readonly children: ReactNode;
-  /** Shown in place of the failed tree until it is rebuilt. */
-  readonly fallback?: ReactNode;
+  /** Drawn in place of the failed tree; `retry` builds the tree again. Nothing when absent. */
+  readonly fallback?: (retry: () => void) => ReactNode;
 }
 
 interface State {
@@ -23,7 +23,9 @@ export class ErrorBoundary extends Component<Props, State> {
     this.props.onError(error, info.componentStack);
   }
 
+  private readonly retry = () => this.setState({ failed: false });
+
   override render(): ReactNode {
-    return this.state.failed ? (this.props.fallback ?? null) : this.props.children;
+    return this.state.failed ? (this.props.fallback?.(this.retry) ?? null) : this.props.children;
   }
 }
