@@ -48,7 +48,7 @@ export class AdManager implements NavigationListener<ScreenConfig>, Interstitial
     if (candidates.length === 0) return false;
     const now = this.deps.clock.now();
     this.pendingResume = null;
-    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.delayMs) return false;
+    if (!this.pacingPassed(now)) return false;
     let fallback: AdNetwork | null = null;
     for (const unit of candidates) {
       if (!unit.isReady()) continue;
@@ -69,6 +69,11 @@ export class AdManager implements NavigationListener<ScreenConfig>, Interstitial
       return true;
     }
     return false;
+  }
+
+  /** Whether the least time between two interstitials has passed (true before the first). */
+  pacingPassed(now: number = this.deps.clock.now()): boolean {
+    return this.lastShownAt === 0 || now - this.lastShownAt >= this.delayMs;
   }
 
   runPendingResume(): void {

@@ -58,8 +58,7 @@ function previewMembers(app: App): Getters<PreviewHooks> {
   const ads: PreviewAds = {
     loadedInterstitials: () => app.adNetworks.filter((n) => n.hasLoadedAd === true).map((n) => n.networkName),
     delayMs: () => adManager.delayMs,
-    pacingPassed: () =>
-      adManager.lastShownAt === 0 || app.services.clock.now() - adManager.lastShownAt >= adManager.delayMs,
+    pacingPassed: () => adManager.pacingPassed(),
     adsEnabled: () => app.stats.adsEnabled,
   };
   return {
