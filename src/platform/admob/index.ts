@@ -1,4 +1,5 @@
 // Metro picks index.native.ts or index.web.ts; this file is what tsc and Node see.
+import type { Assert, Interchangeable } from '../variants';
 import type * as native from './index.native';
 import type * as web from './index.web';
 
@@ -7,4 +8,4 @@ export type * from './types';
 
 // Fails to compile when a platform file stops offering the shared surface.
 type Surface = 'admob' | 'admobPreview';
-export type AdMobVariants = [Pick<typeof native, Surface>, Pick<typeof web, Surface>];
+export type AdMobVariants = Assert<Interchangeable<Pick<typeof native, Surface>, Pick<typeof web, Surface>>>;
