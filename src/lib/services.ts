@@ -9,9 +9,3 @@ export interface AppService {
 export interface ExtraService extends AppService {
   start(): void;
 }
-
-/** Base behaviour: no pre-init, initialise completes at once with false. */
-export const baseService = {
-  wantsPreInit: false,
-  initialize: (): Promise<boolean> => Promise.resolve(false),
-};
