@@ -33,9 +33,8 @@ import { runStartupSequence } from '@/shell/startupSequence';
 import { AnalyticsHub } from '@/telemetry/AnalyticsHub';
 import { startPush } from '@/telemetry/startPush';
 import { StatsClient } from '@/telemetry/StatsClient';
-import { BannerRendererContext, type BannerRenderer } from '@/screens/frame/BannerArea';
+import { BannerRendererContext, drawTestBanner, type BannerRenderer } from '@/screens/frame/BannerArea';
 import { bannerDimension } from '@/screens/frame/takeBanner';
-import { TestBanner } from '@/screens/frame/TestBanner';
 import { TestInterstitialHost } from '@/ui/ads/TestInterstitialHost';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { useAppFonts } from '@/ui/useAppFonts';
@@ -96,9 +95,7 @@ function createPlayerServices(ports: AppPorts, config: AppConfig, tracker: Route
 
 /** On the phones, taken banners are the SDK's own view; the web preview draws the UI's test banner. */
 function bannerRendererOf(SdkBanner: AppPorts['startioBannerView']): BannerRenderer {
-  if (!SdkBanner) return function testBanner(banner) {
-    return <TestBanner banner={banner} />;
-  };
+  if (!SdkBanner) return drawTestBanner;
   return function sdkBanner(banner) {
     const width = bannerDimension(banner.data.width);
     const height = bannerDimension(banner.data.height);

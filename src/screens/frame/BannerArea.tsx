@@ -12,8 +12,11 @@ import { TestBanner } from './TestBanner';
 /** Draws a taken banner; the phone builds draw the SDK's view, the web preview a test banner. */
 export type BannerRenderer = (banner: BannerView) => ReactNode;
 
+/** The web preview's renderer: the labelled test banner. */
+export const drawTestBanner: BannerRenderer = (banner) => <TestBanner banner={banner} />;
+
 /** Set by the composition root on the phones; without it the area draws the test banner. */
-export const BannerRendererContext = createContext<BannerRenderer>((banner) => <TestBanner banner={banner} />);
+export const BannerRendererContext = createContext<BannerRenderer>(drawTestBanner);
 
 /** The bottom banner area; takes no space unless the screen shows a banner and one was loaded. */
 export function BannerArea({ screen }: { screen: ScreenConfig }) {
