@@ -1,3 +1,4 @@
+import { assetPath } from '@/config/assetAddress';
 import { lastSegmentFileName } from '@/lib/fileNameSegment';
 import type { AssetBytes } from '@/platform/assetBytes/types';
 import { RingtonePlatformError, type RingtoneChannel, type SoundFileArgs } from '@/platform/ringtone/types';
@@ -49,7 +50,6 @@ export const ERROR_SNACK_BAR_TEXT = 'Error. Something went wrong';
 export const WRITE_SETTINGS_MISSING = 'was not granted  this permission: android.permission.WRITE_SETTINGS.';
 /** Below this SDK level the sound goes to external storage and needs the storage permission. */
 const SCOPED_STORAGE_SDK = 29;
-const ASSET_PREFIX = 'asset:///';
 
 /** A value the handler answered that is neither true nor false. */
 export class UnexpectedResultError extends Error {
@@ -113,7 +113,7 @@ export class SetAsService {
   }
 
   private async fromAsset(id: string, info: RingtoneKindInfo): Promise<unknown> {
-    const key = id.startsWith(ASSET_PREFIX) ? id.slice(ASSET_PREFIX.length) : id;
+    const key = assetPath(id) ?? id;
     const target = await this.target(key, info);
     await target.write(await this.deps.assets.load(key));
     return this.deps.channel.set(info.method, { path: target.path });
