@@ -73,8 +73,6 @@ export function releaseText(c: AppConfig): string {
 
 function createPlayerServices(ports: AppPorts, config: AppConfig, tracker: RouteTracker): PlayerServices {
   const engine = ports.audio.createAudioEngine({ loadDash: ports.loadDash });
-  // Called unbound: the browser's fetch throws "Illegal invocation" as a method.
-  const get = ports.fetch;
   return {
     applicationId: config.packageName,
     tracker,
@@ -88,7 +86,8 @@ function createPlayerServices(ports: AppPorts, config: AppConfig, tracker: Route
       channel: ports.ringtone,
       tempDirectory: ports.tempDirectory,
       assets: ports.assetBytes,
-      httpGet: (url) => get(url),
+      // The service calls it unbound, as the stats client does.
+      httpGet: ports.fetch,
     }),
   };
 }
