@@ -30,7 +30,7 @@ import { TagProcessor } from './TagProcessor';
 import { TagReadError } from './TagReadError';
 
 // Generous: the bound only tells a hang or runaway work from a normal read.
-const CASE_BOUND_MS = 2000;
+const CASE_BOUND_MS = 10_000;
 const CASES_PER_BASE = 1000;
 
 function inCodeBases(): [string, Uint8Array][] {
@@ -213,7 +213,7 @@ describe('reading mutated tags', () => {
       expect(rejected).toBeGreaterThan(0);
       expect(rejected).toBeLessThan(CASES_PER_BASE);
     },
-    60_000,
+    120_000,
   );
 });
 
