@@ -292,18 +292,48 @@ export class BitapSearcher implements RangeFinder {
    * most e errors keeps to that: one that lies wholly inside this window, or one that
    * errs within it first (at once, spending a spare error on a matching character, or
    * where the text leaves the pattern) and then keeps below the previous level's
-   * `finish`, wider than this one. An alignment of d errors from p reads at most m + d
-   * characters. False leaves the question open.
+   * `finish`, wider than this one. False leaves the question open.
    */
   private hitsInWindow(text: string, p: number, d: number, e: number, finish: number, previousFinish: number): boolean {
     const m = this.pattern.length;
+    // An alignment of d errors from p reads at most m + d characters.
     if (p + m + e <= finish) return true;
-    if (e === 0 || Math.min(p + m + d, text.length) > previousFinish) return false;
-    if (d < e) return true;
+    if (e === 0) return false;
+    let within = d;
+    if (Math.min(p + m + d, text.length) > previousFinish) {
+      within = this.distanceBefore(text, p, previousFinish);
+      if (within > e) return false;
+    }
+    if (within < e) return true;
     const pattern = this.pattern;
     let k = 0;
     while (k < m && p + k < text.length && text.charCodeAt(p + k) === pattern.charCodeAt(k)) k++;
     return p + k < finish;
+  }
+
+  /** The pattern's edit distance from p over the text cut before `end` (`measureByDistance`'s pass). */
+  private distanceBefore(text: string, p: number, end: number): number {
+    const ascii = this.asciiMasks as Int32Array;
+    const other = this.otherMasks as Map<number, number>;
+    const high = this.matchBit;
+    let pv = -1;
+    let mv = 0;
+    let d = this.pattern.length;
+    for (let q = Math.min(end, text.length) - 1; q >= p; q--) {
+      const code = text.charCodeAt(q);
+      const eq = code < ASCII ? ascii[code] : (other.get(code) ?? 0);
+      const xv = eq | mv;
+      const xh = ((((eq & pv) + pv) | 0) ^ pv) | eq;
+      let ph = mv | ~(xh | pv);
+      let mh = pv & xh;
+      if ((ph & high) !== 0) d++;
+      else if ((mh & high) !== 0) d--;
+      ph <<= 1;
+      mh <<= 1;
+      pv = mh | ~(xv | ph);
+      mv = ph & xv;
+    }
+    return d;
   }
 
   /** The search level by level, from a threshold already lowered by `hintedThreshold`. */
