@@ -1,14 +1,16 @@
-import { generatedEntries } from './__fixtures__/screens';
+import { generatedEntries, keywordEntries } from './__fixtures__/screens';
 import { BitapSearcher } from './BitapSearcher';
 import { FuzzyMatcher } from './FuzzyMatcher';
 import { FuzzyOptions } from './FuzzyOptions';
 import { ScreenSearchIndex } from './ScreenSearchIndex';
 import { type Found, referenceMatcher, referenceSearchIn } from './__fixtures__/referenceMatcher';
+import { doubleText } from './textForm';
 
 /*
- * The matcher skips texts that cannot match and keeps each text's character masks
- * across error levels. Its answers must stay exactly those of the search without
- * either: a copy of that search is kept here as the reference.
+ * The matcher skips texts that cannot match, keeps each text's character masks across
+ * error levels, works most texts out from one edit-distance pass instead of one pass per
+ * level, and ranks matches in typed arrays. Its answers must stay exactly those of the
+ * search without any of that: a copy of that search is kept as the reference.
  */
 
 function matcherAnswer(matcher: FuzzyMatcher, pattern: string): Found[] {
@@ -144,5 +146,116 @@ describe('the matcher answers exactly as the search without its shortcuts', () =
     expect(wrong.slice(0, 5)).toEqual([]);
     expect(unmatchedLong).toBeGreaterThan(1000);
     expect(skipped).toBeGreaterThan(unmatchedLong * 0.9);
+  });
+});
+
+/** Many words, so that later levels' windows end inside the text, and patterns cut from them. */
+function longCorpus(random: () => number) {
+  const words = ['audio', 'player', 'morning', 'tide', 'harbour', 'quiet', 'oskar', 'lantern', '7', '12', 'mira', 'solenne'];
+  const chars = 'abdeilmnoprstuy 0127';
+  const pick = <T,>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
+  const text = (): string =>
+    Array.from({ length: 1 + Math.floor(random() * 20) }, () =>
+      random() < 0.7 ? pick(words) : Array.from({ length: 1 + Math.floor(random() * 5) }, () => pick([...chars])).join(''),
+    ).join(' ');
+  const edit = (source: string): string => {
+    const out = [...source];
+    for (let k = Math.floor(random() * 8); k > 0; k--) {
+      const at = Math.floor(random() * (out.length + 1));
+      const op = random();
+      if (op < 0.33) out.splice(at, 1);
+      else if (op < 0.66) out.splice(at, 0, pick([...chars]));
+      else out[at] = pick([...chars]);
+    }
+    return out.join('');
+  };
+  const rounds = Array.from({ length: 400 }, () => {
+    const texts = Array.from({ length: 30 }, text);
+    const source = pick(texts);
+    const from = Math.floor(random() * source.length);
+    const pattern = edit(source.slice(from, from + 1 + Math.floor(random() * 32))).slice(0, 32) || 'p';
+    return { texts, pattern };
+  });
+  return rounds;
+}
+
+const AT_START: [string, FuzzyOptions][] = [
+  ['the defaults', new FuzzyOptions()],
+  ['a threshold that takes anything', new FuzzyOptions({ threshold: 1 })],
+  ['a strict threshold', new FuzzyOptions({ threshold: 0.3 })],
+  ['a short distance', new FuzzyOptions({ distance: 20 })],
+  ['a long distance and a loose threshold', new FuzzyOptions({ distance: 1000, threshold: 0.8 })],
+];
+
+describe('the edit-distance search answers exactly as the level-by-level one', () => {
+  it.each(AT_START.map(([name, o], i) => [name, o, i] as const))('text by text, on long texts, with %s', (_name, options, index) => {
+    const wrong: string[] = [];
+    for (const { texts, pattern } of longCorpus(seeded(0x600 + index))) {
+      const searcher = new BitapSearcher(pattern, options);
+      for (const text of texts) {
+        const reference = referenceSearchIn(pattern, text, options);
+        const r = searcher.searchIn(text);
+        const ours = { score: r.score, isMatch: r.isMatch, ranges: r.matchedIndices.map((x): [number, number] => [x.start, x.end]) };
+        // With only the answer asked for, a match must still carry the exact score.
+        const cased = searcher.cased(text);
+        const matchOnly = cased === searcher.pattern || searcher.measure(cased, true);
+        const quick = matchOnly === reference.isMatch && (!matchOnly || cased === searcher.pattern || searcher.score === reference.score);
+        if ((JSON.stringify(ours) !== JSON.stringify(reference) || !quick) && wrong.length < 3) {
+          wrong.push(`${JSON.stringify(pattern)} in ${JSON.stringify(text)}:\n${JSON.stringify(ours)}\n${JSON.stringify(reference)}`);
+        }
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('logs the score of every text, matched or not, in verbose mode', () => {
+    const lines: string[] = [];
+    const options = new FuzzyOptions({ verbose: true, logger: (line) => lines.push(line) });
+    for (const { texts, pattern } of longCorpus(seeded(0x610)).slice(0, 60)) {
+      lines.length = 0;
+      const found = matcherAnswer(new FuzzyMatcher(texts, options), pattern);
+      expect(found).toEqual(referenceMatcher(texts, pattern, options));
+      const scores = lines.filter((l) => l.startsWith('Full text: ')).map((l) => l.slice(l.lastIndexOf(' ') + 1));
+      const expected = texts.filter((t) => t.trim().length > 0).map((t) => doubleText(referenceSearchIn(pattern, t.trim(), options).score));
+      expect(scores).toEqual(expected);
+    }
+  });
+
+  it('gives the item indices in result order without building results, over six-word keyword texts while typing', () => {
+    const keys = keywordEntries(1_000)
+      .filter((e) => e.screen.keywords.length > 0)
+      .map((e) => e.screen.keywords.join(' '));
+    const matcher = new FuzzyMatcher(keys);
+    const options = new FuzzyOptions();
+    for (const typed of ['jazz piano sleep', 'harbour', 'mornign tide 4', 'a much longer query than thirty-two characters']) {
+      for (let i = 0; i <= typed.length; i++) {
+        const query = typed.slice(0, i);
+        const expected = referenceMatcher(keys, query, options).map((r) => r.arrayIndex);
+        expect([query, [...matcher.matchingIndices(query)]]).toEqual([query, expected]);
+        expect([query, matcher.search(query).map((r) => r.matches[0]?.arrayIndex ?? -1)]).toEqual([
+          query,
+          query.length === 0 ? keys.map(() => -1) : expected,
+        ]);
+      }
+    }
+  });
+
+  it('answers a search started from inside its own logger, and the outer one too', () => {
+    const texts = ['audio player 7 morning tide', 'quiet harbour', 'morning', ' '];
+    const inner: number[][] = [];
+    let matcher: FuzzyMatcher | null = null;
+    const options = new FuzzyOptions({
+      verbose: true,
+      logger: (line) => {
+        if (line.startsWith('Full text: "quiet') && matcher && inner.length === 0) {
+          inner.push([]);
+          inner[0] = [...matcher.matchingIndices('morning')];
+        }
+      },
+    });
+    matcher = new FuzzyMatcher(texts, options);
+    const outer = matcherAnswer(matcher, 'harbour');
+    expect(outer).toEqual(referenceMatcher(texts, 'harbour', options));
+    expect(inner).toEqual([referenceMatcher(texts, 'morning', options).map((r) => r.arrayIndex)]);
   });
 });

@@ -11,9 +11,12 @@ const PROBED_TEXTS = 200;
 const PASSING_SHARE = 0.8;
 
 /** The matches of one bit-parallel search, in item order, before any result is built. */
-interface Scan {
+interface Scan extends ScanArrays {
   readonly searcher: BitapSearcher;
   readonly count: number;
+}
+
+interface ScanArrays {
   readonly indices: Int32Array;
   /** The result scores (at most 1). */
   readonly scores: Float64Array;
@@ -33,6 +36,9 @@ export class FuzzyMatcher {
   private readonly source: (string | undefined)[] = [];
   private readonly trimmed: string[] = [];
   private readonly compared: string[] = [];
+  // Arrays for `scan`, reused from search to search. A scan takes them and the search
+  // hands them back when done, so a logger that searches again gets arrays of its own.
+  private scratch: ScanArrays | null = null;
 
   constructor(
     readonly items: readonly string[],
@@ -63,6 +69,7 @@ export class FuzzyMatcher {
       const match = new FuzzyMatch('', i, text, scan.rawScores[at], 0, ranges);
       results[k] = new FuzzyResult(items[i], [match], scan.scores[at]);
     }
+    this.scratch = scan;
     return results;
   }
 
@@ -79,6 +86,7 @@ export class FuzzyMatcher {
     const scan = this.scan(full);
     const order = this.order(scan);
     for (let k = 0; k < order.length; k++) order[k] = scan.indices[order[k]];
+    this.scratch = scan;
     return order;
   }
 
@@ -95,11 +103,18 @@ export class FuzzyMatcher {
   private scan(full: BitapSearcher): Scan {
     const { items, options } = this;
     const size = items.length;
-    const indices = new Int32Array(size);
-    const scores = new Float64Array(size);
-    const rawScores = new Float64Array(size);
-    const froms = new Int32Array(size);
-    const tos = new Int32Array(size);
+    let arrays = this.scratch;
+    this.scratch = null;
+    if (!arrays || arrays.indices.length < size) {
+      arrays = {
+        indices: new Int32Array(size),
+        scores: new Float64Array(size),
+        rawScores: new Float64Array(size),
+        froms: new Int32Array(size),
+        tos: new Int32Array(size),
+      };
+    }
+    const { indices, scores, rawScores, froms, tos } = arrays;
     const verbose = options.verbose;
     // Texts that cannot match are skipped unsearched, unless every score is logged. Where
     // the searcher cannot tell them itself, a separate test does, and it pays only while it
