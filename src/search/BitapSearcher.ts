@@ -6,6 +6,8 @@ import { mapText } from './textForm';
 const REGEXP_SPECIALS = /[-[\]/{}()*+?.\\^$|]/g;
 const ASCII = 128;
 const MIN_TESTED_LENGTH = 4;
+// Text characters skipped at a window's edge before giving a text to the level-by-level search.
+const SKIPS_TRIED = 3;
 
 /**
  * Approximate matcher for one pattern: bit-parallel (Bitap) for patterns of
@@ -28,6 +30,8 @@ export class BitapSearcher implements RangeFinder {
   private textMasks = new Int32Array(0);
   /** Per edit distance d, the lowest text position whose distance is d (−1: none). */
   private readonly lowestAt = new Int32Array(MAX_BITAP_PATTERN_LENGTH + 1);
+  /** Per error level of the last `measureByDistance`, the end of its window. */
+  private readonly finishes = new Int32Array(MAX_BITAP_PATTERN_LENGTH);
   /** e / m per error count e, and k / distance per offset k: the two terms of every score. */
   private readonly errorShares: Float64Array = new Float64Array(0);
   private distanceShares = new Float64Array(0);
@@ -254,12 +258,12 @@ export class BitapSearcher implements RangeFinder {
     // The lowest position of distance at most e, and its distance.
     let lowest = n;
     let lowestDistance = 0;
-    let previousFinish = 0;
     let scannedTo = -1;
     for (let e = 0; e < m; e++) {
       const binMid = widestWindow(errors[e], threshold, binMax, shares, distance);
       binMax = binMid;
       const finish = Math.min(binMid, n) + m;
+      this.finishes[e] = finish;
       if (e === 0) scannedTo = Math.min(finish - 1, n - 1);
       const at = lowestAt[e];
       if (at >= 0 && at < lowest) {
@@ -267,7 +271,7 @@ export class BitapSearcher implements RangeFinder {
         lowestDistance = e;
       }
       if (lowest < n && lowest < finish) {
-        if (finish < n && !this.hitsInWindow(text, lowest, lowestDistance, e, finish, previousFinish)) {
+        if (finish < n && !this.hitsInWindow(text, lowest, lowestDistance, e)) {
           return this.bitap(text, hinted);
         }
         finalScore = errors[e] + shares[lowest];
@@ -277,7 +281,6 @@ export class BitapSearcher implements RangeFinder {
         }
       }
       if (errors[e + 1] + shares[0] > threshold) break;
-      previousFinish = finish;
     }
     this.measuredScore = finalScore === 0 ? 0.001 : finalScore;
     this.measuredFrom = 0;
@@ -286,29 +289,36 @@ export class BitapSearcher implements RangeFinder {
   }
 
   /**
-   * Whether level e, whose window ends before the text does (at `finish`), hits at p, a
-   * position of distance d <= e. The level-by-level search takes a step at error level k
-   * only at positions below that level's `finish`, so p hits when some alignment of at
-   * most e errors keeps to that: one that lies wholly inside this window, or one that
-   * errs within it first (at once, spending a spare error on a matching character, or
-   * where the text leaves the pattern) and then keeps below the previous level's
-   * `finish`, wider than this one. False leaves the question open.
+   * Whether level e, whose window ends before the text does, hits at p, a position of
+   * distance d <= e. The level-by-level search takes a step at error level k only at
+   * positions below that level's window end (`finishes[k]`, wider for lower levels), so
+   * p hits when some alignment of at most e errors keeps to that: one that lies wholly
+   * inside this window; one that errs within it first (at once, spending a spare error on
+   * a matching character, or where the text leaves the pattern) and then keeps inside the
+   * previous level's window; or one that skips the j text characters from p (j errors
+   * within this window) and then keeps inside the window of level e − j. False leaves
+   * the question open.
    */
-  private hitsInWindow(text: string, p: number, d: number, e: number, finish: number, previousFinish: number): boolean {
+  private hitsInWindow(text: string, p: number, d: number, e: number): boolean {
     const m = this.pattern.length;
+    const finish = this.finishes[e];
     // An alignment of d errors from p reads at most m + d characters.
     if (p + m + e <= finish) return true;
     if (e === 0) return false;
+    const previousFinish = this.finishes[e - 1];
     let within = d;
-    if (Math.min(p + m + d, text.length) > previousFinish) {
-      within = this.distanceBefore(text, p, previousFinish);
-      if (within > e) return false;
-    }
+    if (Math.min(p + m + d, text.length) > previousFinish) within = this.distanceBefore(text, p, previousFinish);
     if (within < e) return true;
-    const pattern = this.pattern;
-    let k = 0;
-    while (k < m && p + k < text.length && text.charCodeAt(p + k) === pattern.charCodeAt(k)) k++;
-    return p + k < finish;
+    if (within === e) {
+      const pattern = this.pattern;
+      let k = 0;
+      while (k < m && p + k < text.length && text.charCodeAt(p + k) === pattern.charCodeAt(k)) k++;
+      if (p + k < finish) return true;
+    }
+    for (let j = 1; j <= Math.min(e, SKIPS_TRIED) && p + j <= finish; j++) {
+      if (this.distanceBefore(text, p + j, this.finishes[e - j]) <= e - j) return true;
+    }
+    return false;
   }
 
   /** The pattern's edit distance from p over the text cut before `end` (`measureByDistance`'s pass). */

@@ -149,7 +149,7 @@ describe('the matcher answers exactly as the search without its shortcuts', () =
   });
 });
 
-/** Many words, so that later levels' windows end inside the text, and patterns cut from them. */
+/** Long texts, so that later levels' windows end inside them, and patterns cut from them or hidden in them. */
 function longCorpus(random: () => number) {
   const words = ['audio', 'player', 'morning', 'tide', 'harbour', 'quiet', 'oskar', 'lantern', '7', '12', 'mira', 'solenne'];
   const chars = 'abdeilmnoprstuy 0127';
@@ -169,14 +169,21 @@ function longCorpus(random: () => number) {
     }
     return out.join('');
   };
-  const rounds = Array.from({ length: 400 }, () => {
-    const texts = Array.from({ length: 30 }, text);
-    const source = pick(texts);
-    const from = Math.floor(random() * source.length);
-    const pattern = edit(source.slice(from, from + 1 + Math.floor(random() * 32))).slice(0, 32) || 'p';
+  const junk = (length: number): string => Array.from({ length }, () => pick([...chars])).join('');
+  return Array.from({ length: 400 }, (_, round) => {
+    if (round % 2 === 0) {
+      const texts = Array.from({ length: 30 }, text);
+      const source = pick(texts);
+      const from = Math.floor(random() * source.length);
+      const pattern = edit(source.slice(from, from + 1 + Math.floor(random() * 32))).slice(0, 32) || 'p';
+      return { texts, pattern };
+    }
+    // The pattern, edited, after a stretch of other characters: its best alignment then
+    // often crosses the edge of a narrowed window.
+    const pattern = text().slice(0, 8 + Math.floor(random() * 25)) || 'p';
+    const texts = Array.from({ length: 30 }, () => junk(Math.floor(random() * 25)) + edit(pattern) + junk(Math.floor(random() * 25)));
     return { texts, pattern };
   });
-  return rounds;
 }
 
 const AT_START: [string, FuzzyOptions][] = [
