@@ -24,17 +24,8 @@ export class BitapSearcher implements RangeFinder {
   private readonly matchBit: number = 0;
   private readonly longPattern: RegExp | null = null;
 
-  // Scratch rows reused across texts: searchIn is synchronous and never re-entered.
-  private rowA = new Int32Array(0);
-  private rowB = new Int32Array(0);
-  private textMasks = new Int32Array(0);
-  /** Per edit distance d, the lowest text position whose distance is d (−1: none). */
-  private readonly lowestAt = new Int32Array(MAX_BITAP_PATTERN_LENGTH + 1);
-  /** Per error level of the last `measureByDistance`, the end of its window. */
-  private readonly finishes = new Int32Array(MAX_BITAP_PATTERN_LENGTH);
-  /** e / m per error count e, and k / distance per offset k: the two terms of every score. */
-  private readonly errorShares: Float64Array = new Float64Array(0);
-  private distanceShares = new Float64Array(0);
+  /** e / m per error count e: the first term of every score. */
+  private readonly errorShares: Float64Array = NO_SHARES;
   /** Whether `measure` may work from the distance pass (see `measureByDistance`). */
   private readonly byDistance: boolean = false;
 
@@ -72,7 +63,7 @@ export class BitapSearcher implements RangeFinder {
       // The first character's bit marks a whole match. For 32 characters that is bit 31, the
       // sign bit (1 << 31 < 0): rows are only ever tested with `& matchBit !== 0`, never `> 0`.
       this.matchBit = 1 << (m - 1);
-      this.errorShares = Float64Array.from({ length: m + 1 }, (_, e) => e / m);
+      this.errorShares = errorSharesOf(m);
       // A 32-character pattern's match bit is the sign bit, which the distance pass does not track.
       this.byDistance = options.location === 0 && m < MAX_BITAP_PATTERN_LENGTH;
     } else {
@@ -173,16 +164,6 @@ export class BitapSearcher implements RangeFinder {
     return false;
   }
 
-  /** `distanceShares` covering offsets 0 to `last`. */
-  private sharesUpTo(last: number): Float64Array {
-    if (this.distanceShares.length <= last) {
-      const { distance } = this.options;
-      const size = Math.max(last + 1, 2 * this.distanceShares.length);
-      this.distanceShares = Float64Array.from({ length: size }, (_, k) => k / distance);
-    }
-    return this.distanceShares;
-  }
-
   /** The threshold lowered by exact occurrences of the pattern around `location`. */
   private hintedThreshold(text: string): number {
     const { location, distance } = this.options;
@@ -219,8 +200,8 @@ export class BitapSearcher implements RangeFinder {
     const ascii = this.asciiMasks as Int32Array;
     const other = this.otherMasks as Map<number, number>;
     const errors = this.errorShares;
-    const shares = this.sharesUpTo(m + n);
-    const lowestAt = this.lowestAt;
+    const shares = distanceSharesOf(distance, m + n);
+    const lowestAt = work.lowestAt;
     lowestAt.fill(-1, 0, m + 1);
     const high = this.matchBit;
     let pv = -1;
@@ -263,7 +244,7 @@ export class BitapSearcher implements RangeFinder {
       const binMid = widestWindow(errors[e], threshold, binMax, shares, distance);
       binMax = binMid;
       const finish = Math.min(binMid, n) + m;
-      this.finishes[e] = finish;
+      work.finishes[e] = finish;
       if (e === 0) scannedTo = Math.min(finish - 1, n - 1);
       const at = lowestAt[e];
       if (at >= 0 && at < lowest) {
@@ -301,11 +282,11 @@ export class BitapSearcher implements RangeFinder {
    */
   private hitsInWindow(text: string, p: number, d: number, e: number): boolean {
     const m = this.pattern.length;
-    const finish = this.finishes[e];
+    const finish = work.finishes[e];
     // An alignment of d errors from p reads at most m + d characters.
     if (p + m + e <= finish) return true;
     if (e === 0) return false;
-    const previousFinish = this.finishes[e - 1];
+    const previousFinish = work.finishes[e - 1];
     let within = d;
     if (Math.min(p + m + d, text.length) > previousFinish) within = this.distanceBefore(text, p, previousFinish);
     if (within < e) return true;
@@ -316,7 +297,7 @@ export class BitapSearcher implements RangeFinder {
       if (p + k < finish) return true;
     }
     for (let j = 1; j <= Math.min(e, SKIPS_TRIED) && p + j <= finish; j++) {
-      if (this.distanceBefore(text, p + j, this.finishes[e - j]) <= e - j) return true;
+      if (this.distanceBefore(text, p + j, work.finishes[e - j]) <= e - j) return true;
     }
     return false;
   }
@@ -361,19 +342,19 @@ export class BitapSearcher implements RangeFinder {
     let bestLocation = -1;
     let finalScore = 1;
     let binMax = m + n;
-    const shares = this.sharesUpTo(binMax);
+    const shares = distanceSharesOf(distance, binMax);
     // Windows only shrink, so rows of the first level's size serve every level.
     const rowSize = Math.min(location + binMax, n) + m + 2;
-    if (this.rowA.length < rowSize) {
-      this.rowA = new Int32Array(rowSize);
-      this.rowB = new Int32Array(rowSize);
-      this.textMasks = new Int32Array(rowSize);
+    if (work.rowA.length < rowSize) {
+      work.rowA = new Int32Array(rowSize);
+      work.rowB = new Int32Array(rowSize);
+      work.textMasks = new Int32Array(rowSize);
     }
-    let bits = this.rowA;
-    let lastBits = this.rowB;
+    let bits = work.rowA;
+    let lastBits = work.rowB;
     // Each character's mask, looked up at the first level and kept for the others (0 past
     // the end). Most searches end after one level, which then costs no more than before.
-    const masks = this.textMasks;
+    const masks = work.textMasks;
     // Text positions looked at: the match mask is every pattern character
     // among them, worked out only when the ranges are read. Each level's
     // stretch reaches down to `location` or below and up past it, so together
@@ -507,6 +488,48 @@ export class BitapSearcher implements RangeFinder {
     const alphabet = this.alphabet ? mapText(this.alphabet) : 'null';
     return `Bitap: ${this.pattern}, ${alphabet}\noptions: ${this.options}`;
   }
+}
+
+/**
+ * Work arrays shared by every searcher. A text's search runs to its end without calling
+ * out, so no two searches ever use them at once; their contents never outlive one text
+ * (rows are rewritten before they are read). Allocating them per searcher cost more than
+ * searching the app's own 23 screens.
+ */
+const work = {
+  rowA: new Int32Array(64),
+  rowB: new Int32Array(64),
+  textMasks: new Int32Array(64),
+  /** Per edit distance d, the lowest text position whose distance is d (−1: none). */
+  lowestAt: new Int32Array(MAX_BITAP_PATTERN_LENGTH + 1),
+  /** Per error level of the current `measureByDistance`, the end of its window. */
+  finishes: new Int32Array(MAX_BITAP_PATTERN_LENGTH),
+};
+
+const NO_SHARES = new Float64Array(0);
+const errorShareTables: Float64Array[] = [];
+let distanceShares = { distance: Number.NaN, values: NO_SHARES };
+
+/** e / m for e = 0 … m, the same numbers as the division in `score`. */
+function errorSharesOf(m: number): Float64Array {
+  let table = errorShareTables[m];
+  if (!table) {
+    table = new Float64Array(m + 1);
+    for (let e = 0; e <= m; e++) table[e] = e / m;
+    errorShareTables[m] = table;
+  }
+  return table;
+}
+
+/** k / distance for k = 0 … at least `last`, the same numbers as the division in `score`. */
+function distanceSharesOf(distance: number, last: number): Float64Array {
+  const known = distanceShares;
+  if (known.distance === distance && known.values.length > last) return known.values;
+  const size = Math.max(last + 1, known.distance === distance ? 2 * known.values.length : 64);
+  const values = new Float64Array(size);
+  for (let k = 0; k < size; k++) values[k] = k / distance;
+  distanceShares = { distance, values };
+  return values;
 }
 
 /** e errors at position p of a pattern of m characters; lower is better. */
