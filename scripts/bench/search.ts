@@ -121,7 +121,7 @@ export async function run(): Promise<void> {
         allMet &&= met;
         const verdict = size.count === 10_000 ? `  (target: median ≤ ${TARGET_MS} ms: ${met ? 'met' : 'MISSED'})` : '';
         console.log(
-          `    ${size.count} screens: median per keystroke ${fmt(a.perKey)}, slowest ${fmt(a.worst)}, ` +
+          `    ${size.count.toLocaleString('en-US').replace(',', ' ')} screens: median per keystroke ${fmt(a.perKey)}, slowest ${fmt(a.worst)}, ` +
             `per screen ${fmt(a.perKey / size.entries.length)}; plain search ${fmt(b.perKey)}, slowest ${fmt(b.worst)} ` +
             `(×${(b.perKey / a.perKey).toFixed(1)})${verdict}`,
         );

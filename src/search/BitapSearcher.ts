@@ -64,7 +64,7 @@ export class BitapSearcher implements RangeFinder {
       // sign bit (1 << 31 < 0): rows are only ever tested with `& matchBit !== 0`, never `> 0`.
       this.matchBit = 1 << (m - 1);
       this.errorShares = errorSharesOf(m);
-      // A 32-character pattern's match bit is the sign bit, which the distance pass does not track.
+      // A 32-character pattern, whose match bit is the sign bit, keeps the level-by-level search.
       this.byDistance = options.location === 0 && m < MAX_BITAP_PATTERN_LENGTH;
     } else {
       this.alphabet = null;
@@ -185,9 +185,9 @@ export class BitapSearcher implements RangeFinder {
    * scores fall as positions do, so the lowest hit sets `finalScore` and, if it passes,
    * the threshold and best location. A level whose window holds the whole text hits
    * exactly where the pattern's edit distance D(p) (Myers' bit-vector recurrence, as in
-   * `canMatch`) is at most its error count. A narrower window ends the text early, which
-   * can only remove hits, and none that end before its edge: where the lowest such p
-   * lies within m + e of the edge, the level-by-level search decides instead.
+   * `canMatch`) is at most its error count. A narrower window can only remove hits: where
+   * `hitsInWindow` cannot show that the lowest one stays, the level-by-level search
+   * decides instead (a few texts of a long query).
    */
   private measureByDistance(text: string, matchOnly: boolean): boolean {
     const { distance } = this.options;
