@@ -1,124 +1,17 @@
-import { generatedEntries } from './__fixtures__/screens';
+import { generatedEntries, keywordEntries } from './__fixtures__/screens';
 import { BitapSearcher } from './BitapSearcher';
 import { FuzzyMatcher } from './FuzzyMatcher';
 import { FuzzyOptions } from './FuzzyOptions';
 import { ScreenSearchIndex } from './ScreenSearchIndex';
+import { type Found, referenceMatcher, referenceSearchIn } from './__fixtures__/referenceMatcher';
+import { doubleText } from './textForm';
 
 /*
- * The matcher skips texts that cannot match and keeps each text's character masks
- * across error levels. Its answers must stay exactly those of the search without
- * either: a copy of that search is kept here as the reference.
+ * The matcher skips texts that cannot match, keeps each text's character masks across
+ * error levels, works most texts out from one edit-distance pass instead of one pass per
+ * level, and ranks matches in typed arrays. Its answers must stay exactly those of the
+ * search without any of that: a copy of that search is kept as the reference.
  */
-
-interface Found {
-  item: string;
-  arrayIndex: number;
-  value: string;
-  score: number;
-  ranges: [number, number][];
-}
-
-const REFERENCE_SPECIALS = /[-[\]/{}()*+?.\\^$|]/g;
-
-function referenceScore(e: number, p: number, m: number, location: number, distance: number): number {
-  return e / m + Math.abs(p - location) / distance;
-}
-
-/** One text against one pattern, as the searcher did it with fresh rows and eager ranges. */
-function referenceSearchIn(
-  rawPattern: string,
-  rawText: string,
-  o: FuzzyOptions,
-): { score: number; isMatch: boolean; ranges: [number, number][] } {
-  const pattern = o.isCaseSensitive ? rawPattern : rawPattern.toLowerCase();
-  const text = o.isCaseSensitive ? rawText : rawText.toLowerCase();
-  const m = pattern.length;
-  const n = text.length;
-  if (text === pattern) return { score: 0, isMatch: true, ranges: [[0, n - 1]] };
-  if (m > o.maxPatternLength) {
-    const words = pattern
-      .split(o.tokenSeparator)
-      .filter((w) => w.length > 0)
-      .map((w) => w.replace(REFERENCE_SPECIALS, '\\$&'));
-    const ranges: [number, number][] = [];
-    if (words.length > 0) {
-      for (const f of text.matchAll(new RegExp(words.join('|'), 'g'))) ranges.push([f.index, f.index + f[0].length]);
-    }
-    return ranges.length > 0 ? { score: 0.5, isMatch: true, ranges } : { score: 1, isMatch: false, ranges: [] };
-  }
-  const alphabet = new Map<number, number>();
-  for (let i = 0; i < m; i++) alphabet.set(pattern.charCodeAt(i), (alphabet.get(pattern.charCodeAt(i)) ?? 0) | (1 << (m - i - 1)));
-  const { location, distance } = o;
-  const matchBit = 1 << (m - 1);
-  let threshold = o.threshold;
-  const first = text.indexOf(pattern, location);
-  if (first >= 0) {
-    threshold = Math.min(referenceScore(0, first, m, location, distance), threshold);
-    const last = text.lastIndexOf(pattern, location + m);
-    if (last >= 0) threshold = Math.min(referenceScore(0, last, m, location, distance), threshold);
-  }
-  const matchMask = new Array<number>(n).fill(0);
-  let bestLocation = -1;
-  let finalScore = 1;
-  let binMax = m + n;
-  let lastBits: number[] = [];
-  for (let e = 0; e < m; e++) {
-    let binMin = 0;
-    let binMid = binMax;
-    while (binMin < binMid) {
-      if (referenceScore(e, location + binMid, m, location, distance) <= threshold) binMin = binMid;
-      else binMax = binMid;
-      binMid = Math.floor((binMax - binMin) / 2 + binMin);
-    }
-    binMax = binMid;
-    let start = Math.max(1, location - binMid + 1);
-    const finish = Math.min(location + binMid, n) + m;
-    const bits = new Array<number>(finish + 2).fill(0);
-    bits[finish + 1] = 2 ** e - 1;
-    for (let j = finish; j >= start; j--) {
-      const p = j - 1;
-      const c = p < n ? alphabet.get(text.charCodeAt(p)) : undefined;
-      if (c !== undefined) matchMask[p] = 1;
-      bits[j] = ((bits[j + 1] << 1) | 1) & (c ?? 0);
-      if (e > 0) bits[j] |= ((((lastBits[j + 1] ?? 0) | (lastBits[j] ?? 0)) << 1) | 1) | (lastBits[j + 1] ?? 0);
-      if ((bits[j] & matchBit) !== 0) {
-        finalScore = referenceScore(e, p, m, location, distance);
-        if (finalScore <= threshold) {
-          threshold = finalScore;
-          bestLocation = p;
-          if (p <= location) break;
-          start = Math.max(1, 2 * location - p);
-        }
-      }
-    }
-    if (referenceScore(e + 1, location, m, location, distance) > threshold) break;
-    lastBits = bits;
-  }
-  const ranges: [number, number][] = [];
-  let run = -1;
-  for (let i = 0; i <= n; i++) {
-    if (i < n && matchMask[i]) {
-      if (run < 0) run = i;
-    } else if (run >= 0) {
-      if (i - run >= o.minMatchCharLength) ranges.push([run, i - 1]);
-      run = -1;
-    }
-  }
-  return { score: finalScore === 0 ? 0.001 : finalScore, isMatch: bestLocation >= 0, ranges };
-}
-
-function referenceMatcher(items: readonly string[], pattern: string, o: FuzzyOptions): Found[] {
-  if (items.length === 0) return [];
-  if (pattern.length === 0) return items.map((item, arrayIndex) => ({ item, arrayIndex, value: item, score: 0, ranges: [] }));
-  const out: Found[] = [];
-  items.forEach((item, arrayIndex) => {
-    const value = item.trim();
-    if (value.length === 0) return;
-    const r = referenceSearchIn(pattern, value, o);
-    if (r.isMatch) out.push({ item, arrayIndex, value, score: Math.min(1, r.score), ranges: r.ranges });
-  });
-  return o.shouldSort ? out.sort((a, b) => a.score - b.score) : out;
-}
 
 function matcherAnswer(matcher: FuzzyMatcher, pattern: string): Found[] {
   return matcher.search(pattern).map((r) => {
@@ -253,5 +146,123 @@ describe('the matcher answers exactly as the search without its shortcuts', () =
     expect(wrong.slice(0, 5)).toEqual([]);
     expect(unmatchedLong).toBeGreaterThan(1000);
     expect(skipped).toBeGreaterThan(unmatchedLong * 0.9);
+  });
+});
+
+/** Long texts, so that later levels' windows end inside them, and patterns cut from them or hidden in them. */
+function longCorpus(random: () => number) {
+  const words = ['audio', 'player', 'morning', 'tide', 'harbour', 'quiet', 'oskar', 'lantern', '7', '12', 'mira', 'solenne'];
+  const chars = 'abdeilmnoprstuy 0127';
+  const pick = <T,>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
+  const text = (): string =>
+    Array.from({ length: 1 + Math.floor(random() * 20) }, () =>
+      random() < 0.7 ? pick(words) : Array.from({ length: 1 + Math.floor(random() * 5) }, () => pick([...chars])).join(''),
+    ).join(' ');
+  const edit = (source: string): string => {
+    const out = [...source];
+    for (let k = Math.floor(random() * 8); k > 0; k--) {
+      const at = Math.floor(random() * (out.length + 1));
+      const op = random();
+      if (op < 0.33) out.splice(at, 1);
+      else if (op < 0.66) out.splice(at, 0, pick([...chars]));
+      else out[at] = pick([...chars]);
+    }
+    return out.join('');
+  };
+  const junk = (length: number): string => Array.from({ length }, () => pick([...chars])).join('');
+  return Array.from({ length: 400 }, (_, round) => {
+    if (round % 2 === 0) {
+      const texts = Array.from({ length: 30 }, text);
+      const source = pick(texts);
+      const from = Math.floor(random() * source.length);
+      const pattern = edit(source.slice(from, from + 1 + Math.floor(random() * 32))).slice(0, 32) || 'p';
+      return { texts, pattern };
+    }
+    // The pattern, edited, after a stretch of other characters: its best alignment then
+    // often crosses the edge of a narrowed window.
+    const pattern = text().slice(0, 8 + Math.floor(random() * 25)) || 'p';
+    const texts = Array.from({ length: 30 }, () => junk(Math.floor(random() * 25)) + edit(pattern) + junk(Math.floor(random() * 25)));
+    return { texts, pattern };
+  });
+}
+
+const AT_START: [string, FuzzyOptions][] = [
+  ['the defaults', new FuzzyOptions()],
+  ['a threshold that takes anything', new FuzzyOptions({ threshold: 1 })],
+  ['a strict threshold', new FuzzyOptions({ threshold: 0.3 })],
+  ['a short distance', new FuzzyOptions({ distance: 20 })],
+  ['a long distance and a loose threshold', new FuzzyOptions({ distance: 1000, threshold: 0.8 })],
+];
+
+describe('the edit-distance search answers exactly as the level-by-level one', () => {
+  it.each(AT_START.map(([name, o], i) => [name, o, i] as const))('text by text, on long texts, with %s', (_name, options, index) => {
+    const wrong: string[] = [];
+    for (const { texts, pattern } of longCorpus(seeded(0x600 + index))) {
+      const searcher = new BitapSearcher(pattern, options);
+      for (const text of texts) {
+        const reference = referenceSearchIn(pattern, text, options);
+        const r = searcher.searchIn(text);
+        const ours = { score: r.score, isMatch: r.isMatch, ranges: r.matchedIndices.map((x): [number, number] => [x.start, x.end]) };
+        // With only the answer asked for, a match must still carry the exact score.
+        const cased = searcher.cased(text);
+        const matchOnly = cased === searcher.pattern || searcher.measure(cased, true);
+        const quick = matchOnly === reference.isMatch && (!matchOnly || cased === searcher.pattern || searcher.score === reference.score);
+        if ((JSON.stringify(ours) !== JSON.stringify(reference) || !quick) && wrong.length < 3) {
+          wrong.push(`${JSON.stringify(pattern)} in ${JSON.stringify(text)}:\n${JSON.stringify(ours)}\n${JSON.stringify(reference)}`);
+        }
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('logs the score of every text, matched or not, in verbose mode', () => {
+    const lines: string[] = [];
+    const options = new FuzzyOptions({ verbose: true, logger: (line) => lines.push(line) });
+    for (const { texts, pattern } of longCorpus(seeded(0x610)).slice(0, 60)) {
+      lines.length = 0;
+      const found = matcherAnswer(new FuzzyMatcher(texts, options), pattern);
+      expect(found).toEqual(referenceMatcher(texts, pattern, options));
+      const scores = lines.filter((l) => l.startsWith('Full text: ')).map((l) => l.slice(l.lastIndexOf(' ') + 1));
+      const expected = texts.filter((t) => t.trim().length > 0).map((t) => doubleText(referenceSearchIn(pattern, t.trim(), options).score));
+      expect(scores).toEqual(expected);
+    }
+  });
+
+  it('gives the item indices in result order without building results, over six-word keyword texts while typing', () => {
+    const keys = keywordEntries(1_000)
+      .filter((e) => e.screen.keywords.length > 0)
+      .map((e) => e.screen.keywords.join(' '));
+    const matcher = new FuzzyMatcher(keys);
+    const options = new FuzzyOptions();
+    for (const typed of ['jazz piano sleep', 'harbour', 'mornign tide 4', 'a much longer query than thirty-two characters']) {
+      for (let i = 0; i <= typed.length; i++) {
+        const query = typed.slice(0, i);
+        const expected = referenceMatcher(keys, query, options).map((r) => r.arrayIndex);
+        expect([query, [...matcher.matchingIndices(query)]]).toEqual([query, expected]);
+        expect([query, matcher.search(query).map((r) => r.matches[0]?.arrayIndex ?? -1)]).toEqual([
+          query,
+          query.length === 0 ? keys.map(() => -1) : expected,
+        ]);
+      }
+    }
+  });
+
+  it('answers a search started from inside its own logger, and the outer one too', () => {
+    const texts = ['audio player 7 morning tide', 'quiet harbour', 'morning', ' '];
+    const inner: number[][] = [];
+    let matcher: FuzzyMatcher | null = null;
+    const options = new FuzzyOptions({
+      verbose: true,
+      logger: (line) => {
+        if (line.startsWith('Full text: "quiet') && matcher && inner.length === 0) {
+          inner.push([]);
+          inner[0] = [...matcher.matchingIndices('morning')];
+        }
+      },
+    });
+    matcher = new FuzzyMatcher(texts, options);
+    const outer = matcherAnswer(matcher, 'harbour');
+    expect(outer).toEqual(referenceMatcher(texts, 'harbour', options));
+    expect(inner).toEqual([referenceMatcher(texts, 'morning', options).map((r) => r.arrayIndex)]);
   });
 });

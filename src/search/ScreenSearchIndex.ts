@@ -36,8 +36,9 @@ export class ScreenSearchIndex<E extends SearchableEntry> {
 
     const out: SearchResultItem<E['screen']>[] = [];
     const seen = repeats ? new Set<E['screen']>() : null;
-    for (const result of matcher.search(query)) {
-      for (const item of members[result.matches[0].arrayIndex]) {
+    const found = matcher.matchingIndices(query);
+    for (let k = 0; k < found.length; k++) {
+      for (const item of members[found[k]]) {
         if (seen) {
           // A screen already listed keeps its first place.
           if (seen.has(item.screen)) continue;

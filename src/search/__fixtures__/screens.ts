@@ -56,3 +56,30 @@ export function generatedEntries(count: number): FixtureEntry[] {
   }
   return [dashboard, ...players, about];
 }
+
+const KEYWORD_WORDS: readonly string[] = [
+  'morning', 'tide', 'copper', 'lantern', 'quiet', 'harbour', 'northern', 'lights', 'paper', 'boats',
+  'velvet', 'rain', 'summit', 'breeze', 'amber', 'fields', 'midnight', 'ferry', 'glass', 'garden',
+  'slow', 'river', 'silver', 'pines', 'desert', 'bloom', 'ocean', 'letters', 'cloud', 'waltz',
+  'evening', 'market', 'wild', 'orchard', 'bells', 'falling', 'leaves', 'starlit', 'road', 'piano',
+  'guitar', 'violin', 'lullaby', 'sleep', 'focus', 'study', 'nature', 'forest', 'birds', 'storm',
+  'jazz', 'blues', 'chill', 'ambient', 'meditation', 'yoga', 'relax', 'calm', 'dream', 'sunrise',
+];
+
+/**
+ * `count` screens whose keywords are six words each (five drawn from a list of 60 by a
+ * fixed seed, then the screen's number), the dashboard and About first and last.
+ */
+export function keywordEntries(count: number): FixtureEntry[] {
+  let seed = 0x9e3779b9;
+  const next = (): number => {
+    seed = (Math.imul(seed ^ (seed >>> 15), 0x2c1b3c6d) + 0x6d2b79f5) >>> 0;
+    return seed / 4294967296;
+  };
+  const screens: FixtureEntry[] = [];
+  for (let n = 1; n <= count - 2; n++) {
+    const words = Array.from({ length: 5 }, () => KEYWORD_WORDS[Math.floor(next() * KEYWORD_WORDS.length)]);
+    screens.push({ screen: { route: `/audioplayer_${n}`, title: `Screen ${n}`, keywords: [...words, String(n)] } });
+  }
+  return [dashboard, ...screens, about];
+}
