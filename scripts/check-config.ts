@@ -1,7 +1,8 @@
 /*
  * Checks the compiled-in configuration before the app is built: fonts,
  * card references, the home route, packaged assets, duplicate routes.
- * Usage: npm run check-config [-- path/to/module.ts]  (a module exporting buildAppConfig)
+ * Usage: npm run check-config [-- path/to/module.ts]  (a module exporting buildAppConfig);
+ * without a path, the module APP_CONFIG names, as the build picks it (scripts/appConfigModule.cjs).
  */
 import { existsSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -13,7 +14,7 @@ import { formatProblems, validateConfig } from '../src/config/validateConfig';
 const root = resolve(__dirname, '..');
 
 async function main(): Promise<number> {
-  const modulePath = resolve(process.argv[2] ?? join(root, 'src/config/app/compiledApp.ts'));
+  const modulePath = resolve(process.argv[2] ?? process.env.APP_CONFIG ?? join(root, 'src/config/app/compiledApp.ts'));
   const mod = (await import(modulePath)) as { buildAppConfig?: () => AppConfig };
   if (typeof mod.buildAppConfig !== 'function') {
     console.error(`check-config: ${modulePath} exports no buildAppConfig()`);

@@ -1,9 +1,13 @@
-/* Serves the exported web app (dist/) with a fallback to index.html, so every route path loads the app. */
+/*
+ * Serves the exported web app (dist/, or --dir <folder>) with a fallback to
+ * index.html, so every route path loads the app.
+ */
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
-const root = resolve(import.meta.dirname, '..', 'dist');
+const dirArg = process.argv.indexOf('--dir');
+const root = dirArg > 0 ? resolve(process.argv[dirArg + 1]) : resolve(import.meta.dirname, '..', 'dist');
 const portArg = process.argv.indexOf('--port');
 const port = Number(portArg > 0 ? process.argv[portArg + 1] : process.env.PORT ?? 8099);
 
