@@ -2,7 +2,7 @@
  * Checks the compiled-in configuration before the app is built: fonts,
  * card references, the home route, packaged assets, duplicate routes.
  * Usage: npm run check-config [-- path/to/module.ts]  (a module exporting buildAppConfig);
- * without a path, the module APP_CONFIG names, as the build picks it (scripts/appConfigModule.cjs).
+ * without a path, the module APP_CONFIG names, as the build picks it (scripts/appConfigModule.js).
  */
 import { existsSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
