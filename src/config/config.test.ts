@@ -37,12 +37,18 @@ describe('the compiled-in app', () => {
 });
 
 describe('findScreen and the card cache', () => {
-  it('returns the first entry with the route', () => {
+  // A built configuration's list is frozen and looked up through an index; a plain one is scanned.
+  it.each([
+    ['a plain list', (l: ScreenEntry[]) => l],
+    ['a frozen list', (l: ScreenEntry[]) => Object.freeze(l)],
+  ])('returns the first entry with the route from %s', (_kind, prepare) => {
     const first = config.screens[0];
     const dup: ScreenEntry = { screen: { ...first.screen, title: 'Second' }, cards: new Map() };
-    const c = { screens: [first, dup] };
+    const c = { screens: prepare([first, dup]) };
     expect(findScreen(c, first.screen.route)).toBe(first);
     expect(findScreen(c, '/nope')).toBeNull();
+    const last = config.screens[config.screens.length - 1]!;
+    expect(findScreen(config, last.screen.route)).toBe(last);
   });
 
   it('resolves once: a later change of the screen list is not seen', () => {

@@ -1,5 +1,14 @@
-import { useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useMemo, useRef } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,9 +19,11 @@ import { useAppTheme } from '@/ui/theme/AppThemeProvider';
 import { withOpacity } from '@/ui/color';
 
 import { drawerScroll } from './drawerScroll';
+import { drawerRowLayout, ROW_HEIGHT, type DrawerItem } from './drawerRowLayout';
 
 const HEADER_HEIGHT = 160;
-const ROW_HEIGHT = 48;
+/** Rows built before the list has measured itself: two screens of them. */
+const initialRows = (windowHeight: number) => Math.ceil((2 * windowHeight) / ROW_HEIGHT);
 
 interface Props {
   readonly drawer: DrawerConfig;
@@ -22,11 +33,17 @@ interface Props {
   readonly onAbout: () => void;
 }
 
-/** The drawer's header, its configured list and the fixed About item at the bottom. */
+/**
+ * The drawer's header, its configured list and the fixed About item at the
+ * bottom. The list builds only the rows near its viewport, so a drawer of
+ * thousands of entries opens as fast as one of twenty.
+ */
 export function DrawerContent({ drawer, onOpen, onAbout }: Props) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const list = useRef<ScrollView>(null);
+  const { height: windowHeight } = useWindowDimensions();
+  const list = useRef<FlatList<DrawerItem>>(null);
+  const layout = useMemo(() => drawerRowLayout(drawer.items), [drawer.items]);
   const onBackground = theme.config.colorScheme.onBackground;
   const iconSize = theme.icon.size;
   const slot = { minWidth: iconSize + 5, marginRight: 24 };
@@ -35,16 +52,37 @@ export function DrawerContent({ drawer, onOpen, onAbout }: Props) {
     drawerScroll.set(drawer, e.nativeEvent.contentOffset.y);
   const restoreScroll = () => {
     const y = drawerScroll.get(drawer);
-    if (y > 0) list.current?.scrollTo({ y, animated: false });
+    if (y > 0) list.current?.scrollToOffset({ offset: y, animated: false });
   };
 
-  const divider = (d: DrawerDivider, key: string) => (
-    <View key={key} style={[styles.dividerBox, { height: d.height }]}>
+  const divider = (d: DrawerDivider) => (
+    <View style={[styles.dividerBox, { height: d.height }]}>
       <View
         style={{ height: d.thickness, marginLeft: d.indent, backgroundColor: withOpacity(onBackground, 0.24) }}
       />
     </View>
   );
+
+  const renderItem: ListRenderItem<DrawerItem> = ({ item }) =>
+    item.kind === 'divider' ? (
+      divider(item)
+    ) : (
+      <TouchableRipple
+        accessibilityRole="button"
+        accessibilityLabel={item.target.title}
+        onPress={() => onOpen(item.target)}
+        style={styles.row}
+      >
+        <View style={styles.rowInner}>
+          <View style={[styles.slot, slot]}>
+            <ConfigIcon icon={item.target.icon} size={iconSize} color={theme.icon.color} />
+          </View>
+          <Text numberOfLines={1} style={[styles.rowText, theme.text.subtitle1]}>
+            {item.target.title}
+          </Text>
+        </View>
+      </TouchableRipple>
+    );
 
   return (
     <View style={styles.column}>
@@ -63,39 +101,22 @@ export function DrawerContent({ drawer, onOpen, onAbout }: Props) {
           </Text>
         ) : null}
       </View>
-      <ScrollView
+      <FlatList
         ref={list}
         style={styles.list}
+        data={drawer.items}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={layout}
+        initialNumToRender={initialRows(windowHeight)}
+        windowSize={5}
         persistentScrollbar
         showsVerticalScrollIndicator
         scrollEventThrottle={64}
         onScroll={onScroll}
         onLayout={restoreScroll}
         contentOffset={{ x: 0, y: drawerScroll.get(drawer) }}
-      >
-        {drawer.items.map((item, i) =>
-          item.kind === 'divider' ? (
-            divider(item, `d${i}`)
-          ) : (
-            <TouchableRipple
-              key={`e${i}`}
-              accessibilityRole="button"
-              accessibilityLabel={item.target.title}
-              onPress={() => onOpen(item.target)}
-              style={styles.row}
-            >
-              <View style={styles.rowInner}>
-                <View style={[styles.slot, slot]}>
-                  <ConfigIcon icon={item.target.icon} size={iconSize} color={theme.icon.color} />
-                </View>
-                <Text numberOfLines={1} style={[styles.rowText, theme.text.subtitle1]}>
-                  {item.target.title}
-                </Text>
-              </View>
-            </TouchableRipple>
-          ),
-        )}
-      </ScrollView>
+      />
       <View style={[styles.closingDivider, { backgroundColor: theme.colors.onBackground }]} />
       <TouchableRipple
         accessibilityRole="button"
@@ -115,6 +136,8 @@ export function DrawerContent({ drawer, onOpen, onAbout }: Props) {
     </View>
   );
 }
+
+const keyOf = (item: DrawerItem, index: number) => `${item.kind === 'divider' ? 'd' : 'e'}${index}`;
 
 const styles = StyleSheet.create({
   column: { flex: 1 },
