@@ -1,9 +1,10 @@
-import { fireEvent, render, screen as view, waitFor } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { act, fireEvent, render, screen as view, waitFor } from '@testing-library/react-native';
+import { Dimensions, FlatList, Pressable, ScrollView, Text } from 'react-native';
 
 import type { DashboardConfig } from '@/config/types';
 
 import type { FrameSearchSlot } from '../frame/FrameSearchSlot';
+import { configWithPlayers } from '../testing/scaledConfig';
 import { screenOf, TestApp, testServices, type TestServices } from '../testing/testApp';
 import { DashboardPage } from './DashboardPage';
 
@@ -109,3 +110,37 @@ describe('DashboardPage', () => {
   });
 });
 
+describe('DashboardPage with thousands of cards', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('builds only the cards near the viewport, and the far ones once scrolled there', async () => {
+    const s = testServices({ config: configWithPlayers(2000) });
+    const dashboard = screenOf(s.config, s.config.homeRoute) as DashboardConfig;
+    renderDashboard(s, dashboard);
+    const cards = () => view.queryAllByRole('button', { name: /^Audio player \d+$/ });
+    expect(await view.findByRole('button', { name: 'Audio player 1' })).toBeTruthy();
+    expect(cards().length).toBeLessThan(100);
+    expect(view.queryByRole('button', { name: 'Google play' })).toBeNull();
+
+    // Three square cells a row: a row of players per cell height; the picture and link cards take a row each.
+    const grid = view.UNSAFE_getByType(FlatList).findByType(ScrollView);
+    const viewport = Dimensions.get('window');
+    const height = 56 + (Math.ceil(2000 / 3) + 2) * (viewport.width / 3);
+    fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: viewport.width, height: viewport.height } } });
+    fireEvent(grid, 'contentSizeChange', viewport.width, height);
+    // The list builds a new window in a batch of its own, on a timer.
+    jest.useFakeTimers();
+    fireEvent.scroll(grid, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: height - viewport.height },
+        contentSize: { width: viewport.width, height },
+        layoutMeasurement: { width: viewport.width, height: viewport.height },
+      },
+    });
+    act(() => jest.runOnlyPendingTimers());
+    expect(view.getByRole('button', { name: 'Google play' })).toBeTruthy();
+    expect(view.getByRole('button', { name: 'Audio player 2000' })).toBeTruthy();
+    expect(view.queryByRole('button', { name: 'Audio player 1000' })).toBeNull();
+    expect(cards().length).toBeLessThan(150);
+  });
+});

@@ -1,22 +1,11 @@
 import { act, fireEvent, render, screen as view } from '@testing-library/react-native';
 import { FlatList, ScrollView, Text } from 'react-native';
 
-import appData from '@/config/app/appData.json';
-import { buildConfigFromData } from '@/config/app/buildConfigFromData';
-
 import { ScreenFrame } from '../frame/ScreenFrame';
+import { configWithPlayers } from '../testing/scaledConfig';
 import { screenOf, TestApp, testServices } from '../testing/testApp';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
-/** This app's data with `count` players, reusing its players' records under new routes. */
-function withPlayers(count: number) {
-  const players = Array.from({ length: count }, (_, i) => {
-    const p = appData.players[i % appData.players.length]!;
-    return { ...p, number: i + 1, route: `/audioplayer_${i + 1}` };
-  });
-  return buildConfigFromData({ ...appData, players });
-}
 
 const playerRows = () => view.queryAllByRole('button', { name: /^Audio player \d+$/ });
 
@@ -25,7 +14,7 @@ afterEach(() => jest.useRealTimers());
 describe('the drawer list', () => {
   it('builds only the rows near its viewport, and the rest as it scrolls', async () => {
     jest.useFakeTimers();
-    const services = testServices({ config: withPlayers(2000) });
+    const services = testServices({ config: configWithPlayers(2000) });
     render(
       <TestApp
         services={services}
