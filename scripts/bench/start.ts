@@ -1,0 +1,65 @@
+/**
+ * Start-up of the exported web app in Chromium, against a one-screen app on
+ * the same stack (fixtures/oneScreen), both exported and measured in this run.
+ *
+ * Measured: from the navigation's start (the page's time origin) to the first
+ * moment the screen's first card is in the document: the dashboard's
+ * "Audio player 1" here, the one card there. The stats server answers the
+ * ping at once (request interception). With a remote splash time of 0 the
+ * splash hands over as soon as the ping is answered, so the figure is the
+ * app's own work: load, start-up sequence, splash, ping, navigation and the
+ * dashboard's first build. The 300 ms row adds the splash time the ping asks for.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { median } from './_stats';
+import { exportApp, exportOneScreenApp, launchChromium, openAndTime, ROOT, serve, type StartMarks } from './_webApps';
+
+const RUNS = 11;
+const RATIO_GOAL = 1.3;
+
+export async function run(): Promise<void> {
+  const data = JSON.parse(readFileSync(join(ROOT, 'src/config/app/appData.json'), 'utf8')) as {
+    players: { number: number }[];
+  };
+  const firstCard = `Audio player ${data.players[0]!.number}`;
+  const app = await serve(exportApp('app'));
+  const baseline = await serve(exportOneScreenApp());
+  const browser = await launchChromium();
+  try {
+    const ours: StartMarks[] = [];
+    const ours300: StartMarks[] = [];
+    const theirs: StartMarks[] = [];
+    const once = async (url: string, opts: Parameters<typeof openAndTime>[2], into: StartMarks[]) => {
+      const { page, marks } = await openAndTime(browser, url, opts);
+      into.push(marks);
+      await page.close();
+    };
+    // Warm the browser's caches of both, then alternate so load on the machine hits both alike.
+    await once(`${app.base}/`, { shownLabel: firstCard }, []);
+    await once(`${baseline.base}/`, { shownLabel: 'Only card' }, []);
+    for (let i = 0; i < RUNS; i++) {
+      await once(`${baseline.base}/`, { shownLabel: 'Only card' }, theirs);
+      await once(`${app.base}/`, { shownLabel: firstCard, splashLabel: 'Tunely', splashMs: 0 }, ours);
+      await once(`${app.base}/`, { shownLabel: firstCard, splashMs: 300 }, ours300);
+    }
+    const m = (list: StartMarks[], pick: (s: StartMarks) => number) => median(list.map(pick));
+    const base = m(theirs, (s) => s.shown);
+    const shown = m(ours, (s) => s.shown);
+    const shown300 = m(ours300, (s) => s.shown);
+    const ratio = shown / base;
+    const ms = (v: number) => `${v.toFixed(0).padStart(5)} ms`;
+    console.log(`Page load → first card in the document (median of ${RUNS} fresh pages each)`);
+    console.log(`  one-screen app (same stack)        ${ms(base)}   script loaded ${ms(m(theirs, (s) => s.scriptLoaded))}, run ${ms(m(theirs, (s) => s.scriptRun))}`);
+    console.log(
+      `  this app, remote splash 0 ms       ${ms(shown)}   script loaded ${ms(m(ours, (s) => s.scriptLoaded))}, run ${ms(m(ours, (s) => s.scriptRun))}, splash shown ${ms(m(ours, (s) => s.splash))}`,
+    );
+    console.log(`  this app, remote splash 300 ms     ${ms(shown300)}   (${(shown300 / base).toFixed(2)}× the one-screen app)`);
+    console.log(`  ratio (splash 0)                   ${ratio.toFixed(2)}×   (goal ≤ ${RATIO_GOAL}×: ${ratio <= RATIO_GOAL ? 'met' : 'NOT met'})`);
+  } finally {
+    await browser.close();
+    app.close();
+    baseline.close();
+  }
+}
