@@ -57,7 +57,7 @@ export interface App {
   /** The configured interstitial units, handed to the ad manager by the start-up. */
   readonly adNetworks: readonly AdNetwork[];
   readonly attachment: RootAttachment;
-  /** The root component; draws nothing until the start-up has finished and the fonts are in. */
+  /** The root component; draws nothing until the start-up has finished (and the fonts are in, without a splash). */
   readonly Root: ComponentType;
   /**
    * Installs the global error handlers, registers the root and runs the
@@ -153,9 +153,10 @@ export function createApp(ports: AppPorts, config: AppConfig = buildAppConfig())
     // The root view torn down while the runtime lives on (Android: a destroyed activity).
     useEffect(() => () => ports.appLifecycle.hostDetached(), []);
     const attached = useSyncExternalStore(attachment.subscribe, attachment.getState, attachment.getState);
-    // Fonts load while the start-up runs; the first frame waits for both.
+    // Fonts load while the start-up runs. A splash draws no text: it shows at
+    // once and hands over when they are in; without one, the first frame waits for them.
     const fontsReady = useAppFonts();
-    if (!attached || !fontsReady) return null;
+    if (!attached || (!fontsReady && config.splash === null)) return null;
     return (
       <>
         <ErrorBoundary onError={report}>

@@ -1,6 +1,6 @@
-import { useMemo, type ReactNode } from 'react';
+import { lazy, Suspense, useMemo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { AudioPlayerPage } from '@/audio/ui/AudioPlayerPage';
 import { AboutPage } from '@/screens/about/AboutPage';
 import { DashboardPage } from '@/screens/dashboard/DashboardPage';
 import type { ScreenConfig } from '@/config/types';
@@ -49,6 +49,15 @@ function GuardedPage({ navigation, children }: { navigation: RoutePageProps['nav
   );
 }
 
+/**
+ * The player screen, with the player's controls, sleep timer and set-as
+ * actions, is a chunk of its own: the first screen does without it. It is
+ * fetched when a player route is first drawn; the route is blank until then.
+ */
+const AudioPlayerPage = lazy(() => import('@/audio/ui/AudioPlayerPage').then((m) => ({ default: m.AudioPlayerPage })));
+
+const blank = <View style={StyleSheet.absoluteFill} />;
+
 /** What each route shows. */
 export const renderPage: PageRenderer = (target, props) => (
   <GuardedPage navigation={props.navigation}>{pageFor(target, props)}</GuardedPage>
@@ -78,7 +87,11 @@ const pageFor: PageRenderer = (target, props) => {
     case 'audioPlayer':
       return (
         <WithSearch screen={screen} navigation={props.navigation}>
-          {(search) => <AudioPlayerPage screen={screen} search={search} />}
+          {(search) => (
+            <Suspense fallback={blank}>
+              <AudioPlayerPage screen={screen} search={search} />
+            </Suspense>
+          )}
         </WithSearch>
       );
   }

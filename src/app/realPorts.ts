@@ -16,12 +16,20 @@ import { ringtoneChannel } from '@/platform/ringtone';
 import { push } from '@/platform/push';
 import { startio, StartioBannerView, startioPreview } from '@/platform/startio';
 import { systemOverlays } from '@/platform/systemOverlays';
-import { tagWorker } from '@/platform/tagWorker';
+import type { TagWorker } from '@/platform/tagWorker/types';
 import { tempDirectory } from '@/platform/tempDirectory';
 import { trackingAuthorization } from '@/platform/trackingAuthorization';
 import { urlOpener } from '@/platform/urlOpener';
 
 import type { AppPorts } from './ports';
+
+/**
+ * The tag reader and its worker arrive with the first picture asked for (a
+ * chunk of their own on the web), not with the first screen.
+ */
+const tagWorker: TagWorker = {
+  extractPicture: (bytes) => import('@/platform/tagWorker').then((m) => m.tagWorker.extractPicture(bytes)),
+};
 
 /** The running platform's adapters (Metro picks each folder's .web or .native variant). */
 export function realPorts(registerRoot: (root: ComponentType) => void): AppPorts {

@@ -9,8 +9,15 @@ import { AppServicesContext } from '@/ui/AppServicesContext';
 import { testServices } from '../testing/testApp';
 import { SplashPage } from './SplashPage';
 
+// Whether the app's fonts are in; a test may hold them back.
+let mockFontsReady = true;
+jest.mock('@/ui/useAppFonts', () => ({ useAppFonts: () => mockFontsReady }));
+
 describe('SplashPage', () => {
-  beforeEach(() => jest.useFakeTimers({ now: 1_700_000_000_000 }));
+  beforeEach(() => {
+    jest.useFakeTimers({ now: 1_700_000_000_000 });
+    mockFontsReady = true;
+  });
   afterEach(() => jest.useRealTimers());
 
   /** Advances the clock and lets the gate's promise settle. */
@@ -69,6 +76,21 @@ describe('SplashPage', () => {
     await tick(9000);
     expect(navigation.dispatch).not.toHaveBeenCalled();
     await act(async () => resume());
+    expect(navigation.dispatch).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands over only once the fonts are in, however early its time is up', async () => {
+    mockFontsReady = false;
+    const { navigation, page, s, home } = setup();
+    await tick(9000);
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+    mockFontsReady = true;
+    page.rerender(
+      <AppServicesContext.Provider value={s}>
+        <SplashPage splash={s.config.splash!} home={home} requiresAuth={false} navigation={navigation} />
+      </AppServicesContext.Provider>,
+    );
+    await tick(0);
     expect(navigation.dispatch).toHaveBeenCalledTimes(1);
   });
 

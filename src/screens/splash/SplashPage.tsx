@@ -1,14 +1,16 @@
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenConfig, SplashConfig } from '@/config/types';
 import { useAppServices } from '@/ui/AppServicesContext';
 import { CoverImage } from '@/ui/AssetImage';
 import { argbToCss } from '@/ui/color';
+import { useAppFonts } from '@/ui/useAppFonts';
 
 import { alignedOffset, anchorAlignment } from './anchorAlignment';
 import { BusyIndicator } from './BusyIndicator';
+import { ReadyGate } from './ReadyGate';
 import { SplashTimer } from './SplashTimer';
 
 const AUTH_ROUTE = '/auth';
@@ -28,27 +30,36 @@ export function replaceAllWith(route: string) {
 /**
  * The full-screen picture with a busy indicator on its anchor point, shown for
  * the configured (or remotely set) time before it hands over to the home screen.
+ * The splash draws no text, so it shows while the fonts load; the hand-over
+ * waits for them too, so the next screen's first frame has its faces.
  */
 export function SplashPage({ splash, home, requiresAuth, navigation }: Props) {
   const services = useAppServices();
   const { width, height } = useWindowDimensions();
+  const fontsReady = useAppFonts();
+  const [fonts] = useState(() => new ReadyGate());
+  useEffect(() => {
+    if (fontsReady) fonts.open();
+  }, [fonts, fontsReady]);
 
   useEffect(() => {
     services.systemOverlays.hide().catch(services.reportError);
-    const timer = new SplashTimer(services.clock, () => {
+    const handOver = () => {
       if (requiresAuth) {
         navigation.dispatch(replaceAllWith(AUTH_ROUTE));
         return;
       }
       // Through the gate, so an interstitial may come first; the splash stays until it is let through.
       void services.navigation.navigate(home, () => navigation.dispatch(replaceAllWith(home.route)));
-    });
+    };
+    const timer = new SplashTimer(services.clock, () => fonts.whenOpen(handOver));
     timer.start(services.random(splash.minDelayMs, splash.maxDelayMs), services.splashDelays);
     return () => {
       timer.dispose();
+      fonts.cancel();
       services.systemOverlays.show().catch(services.reportError);
     };
-  }, [services, splash, home, requiresAuth, navigation]);
+  }, [services, splash, home, requiresAuth, navigation, fonts]);
 
   const alignment = anchorAlignment({
     screenWidth: width,
