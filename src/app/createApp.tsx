@@ -37,7 +37,7 @@ import { BannerRendererContext, drawTestBanner, type BannerRenderer } from '@/sc
 import { bannerDimension } from '@/screens/frame/takeBanner';
 import { TestInterstitialHost } from '@/ui/ads/TestInterstitialHost';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
-import { useAppFonts } from '@/ui/useAppFonts';
+import { preloadAppFonts, useAppFonts } from '@/ui/useAppFonts';
 
 import { AppRoot } from './AppRoot';
 import { renderPage } from './pages';
@@ -205,6 +205,7 @@ export function createApp(ports: AppPorts, config: AppConfig = buildAppConfig())
 
   const start = (): Promise<void> => {
     ports.globalErrorHandlers.install(report);
+    preloadAppFonts();
     ports.audio.registerPlaybackService();
     ports.registerRoot(Root);
     return errorReporter

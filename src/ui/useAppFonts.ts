@@ -1,9 +1,19 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 
 import { iconFonts } from './icons/iconFonts';
 import { bundledFonts } from './theme/bundledFonts';
 
 const allFonts = { ...bundledFonts, ...iconFonts() };
+
+/**
+ * Starts loading the bundled faces before anything is drawn, so their files
+ * download while the start-up runs; useAppFonts then finds them on the way.
+ */
+export function preloadAppFonts(): void {
+  loadAsync(allFonts).catch(() => {
+    // useAppFonts reports the outcome.
+  });
+}
 
 /**
  * Loads the bundled text faces and icon fonts. True once they are loaded or
