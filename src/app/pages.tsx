@@ -1,18 +1,17 @@
-import { lazy, Suspense, useMemo, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AboutPage } from '@/screens/about/AboutPage';
 import { DashboardPage } from '@/screens/dashboard/DashboardPage';
 import type { ScreenConfig } from '@/config/types';
 import type { FrameSearchSlot } from '@/screens/frame/FrameSearchSlot';
-import { FrameSearchProvider } from '@/screens/search/FrameSearchContext';
-import { useFrameSearchSlot } from '@/screens/search/useFrameSearchSlot';
 import { ScreenErrorBoundary } from '@/screens/failed/ScreenErrorBoundary';
+import type { SearchSlotSourceProps } from '@/screens/search/SearchSlotSource';
 import { SplashPage } from '@/screens/splash/SplashPage';
+import { navigationContextFor } from '@/shell/navigationContext';
 import { useAppServices } from '@/ui/AppServicesContext';
 
 import type { PageRenderer, RoutePageProps } from './AppRoot';
-import { navigationContextFor } from '@/shell/navigationContext';
 
 type WithSearchProps = {
   readonly screen: ScreenConfig;
@@ -20,19 +19,37 @@ type WithSearchProps = {
   readonly children: (search: FrameSearchSlot | undefined) => ReactNode;
 };
 
+/**
+ * Search (its models, field and results) is a chunk of its own, fetched once
+ * the frame that offers it is up. Until it arrives the Search action only
+ * remembers that it was pressed.
+ */
+const loadSearchSource = () => import('@/screens/search/SearchSlotSource').then((m) => m.SearchSlotSource);
+
 /** A frame whose screen offers search gets its own search models. */
 function WithSearch({ screen, navigation, children }: WithSearchProps) {
-  if (screen.searchMode === 'none') return <>{children(undefined)}</>;
-  return (
-    <FrameSearchProvider>
-      <SearchSlot navigation={navigation}>{children}</SearchSlot>
-    </FrameSearchProvider>
-  );
-}
-
-function SearchSlot({ navigation, children }: Omit<WithSearchProps, 'screen'>) {
+  const offered = screen.searchMode !== 'none';
+  const { reportError } = useAppServices();
+  const [Source, setSource] = useState<ComponentType<SearchSlotSourceProps> | null>(null);
+  const [slot, setSlot] = useState<FrameSearchSlot | null>(null);
+  const [openAtOnce, setOpenAtOnce] = useState(false);
+  const waiting = useMemo<FrameSearchSlot>(() => ({ open: () => setOpenAtOnce(true), field: null, results: null }), []);
   const context = useMemo(() => navigationContextFor(navigation), [navigation]);
-  return <>{children(useFrameSearchSlot(context))}</>;
+  useEffect(() => {
+    if (!offered) return;
+    let live = true;
+    loadSearchSource().then((source) => live && setSource(() => source), reportError);
+    return () => {
+      live = false;
+    };
+  }, [offered, reportError]);
+  if (!offered) return <>{children(undefined)}</>;
+  return (
+    <>
+      {children(slot ?? waiting)}
+      {Source ? <Source context={context} onSlot={setSlot} openAtOnce={openAtOnce} /> : null}
+    </>
+  );
 }
 
 /** Each page has its own error boundary: a page that fails to draw leaves the others working. */

@@ -13,6 +13,11 @@ export function FrameSearchProvider({ children }: { readonly children: ReactNode
   return <Context.Provider value={search}>{children}</Context.Provider>;
 }
 
+/** Gives the parts below the given search models (the field and results drawn by the frame). */
+export function ProvideFrameSearch({ search, children }: { readonly search: FrameSearch; readonly children: ReactNode }) {
+  return <Context.Provider value={search}>{children}</Context.Provider>;
+}
+
 export function useFrameSearch(): FrameSearch {
   const search = useContext(Context);
   if (!search) throw new Error('useFrameSearch outside a FrameSearchProvider');
