@@ -2,6 +2,8 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { printGoals } from './bench/_goals';
+
 async function main(): Promise<void> {
   const dir = join(__dirname, 'bench');
   const wanted = process.argv.slice(2);
@@ -14,6 +16,7 @@ async function main(): Promise<void> {
     console.log(`\n== ${f.replace(/\.ts$/, '')}`);
     await mod.run();
   }
+  printGoals();
 }
 
 main().catch((e) => {

@@ -6,6 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { reportGoal } from './_goals';
 import { median } from './_stats';
 import { chunkComposition } from './_sourceMaps';
 import { chunkFiles, exportApp, fmtBytes, launchChromium, MiB, openAndTime, ROOT, serve } from './_webApps';
@@ -61,6 +62,12 @@ export async function run(): Promise<void> {
         `   (goal ≤ ${fmtBytes(FIRST_SCREEN_GOAL)}: ${verdict})`,
     );
     console.log(`Fetched when a player opens: ${later.length ? later.join(', ') : 'nothing'}`);
+    reportGoal({
+      measure: 'JS loaded before the first screen (the dashboard)',
+      now: `${fmtBytes(bytes)} in ${files0.length} file(s)`,
+      goal: `≤ ${fmtBytes(FIRST_SCREEN_GOAL)}`,
+      met: bytes <= FIRST_SCREEN_GOAL,
+    });
   } finally {
     await browser.close();
     served.close();

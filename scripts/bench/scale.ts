@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { writeScaleConfig } from '../generate-scale-config';
+import { reportGoal } from './_goals';
 import { median } from './_stats';
 import { chunkFiles, exportApp, fmtBytes, launchChromium, openAndTime, ROOT, SCRATCH, serve, type ExportedApp } from './_webApps';
 
@@ -131,6 +132,14 @@ export async function run(): Promise<void> {
       console.log(
         `  ${f.screens} screens (${n.toFixed(0)}× the screens): start, memory and bundle grow at most linearly: ${linear ? 'met' : 'NOT met'}; ${f.scrolled}`,
       );
+      reportGoal({
+        measure: `${f.screens} screens (${n.toFixed(0)}×): start / memory / JS before the dashboard`,
+        now: [f.startMs / base.startMs, f.heapBytes / base.heapBytes, f.firstScreenJs / base.firstScreenJs]
+          .map((r) => `${r.toFixed(2)}×`)
+          .join(' / '),
+        goal: `each ≤ ${n.toFixed(0)}× (linear), both lists scroll to their end`,
+        met: linear && !f.scrolled.includes('NOT'),
+      });
     }
     console.log(`  ${base.screens} screens: ${base.scrolled}. Screenshots: ${SHOTS}`);
   } finally {

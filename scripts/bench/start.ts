@@ -13,6 +13,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { reportGoal } from './_goals';
 import { median } from './_stats';
 import { exportApp, exportOneScreenApp, launchChromium, openAndTime, ROOT, serve, type StartMarks } from './_webApps';
 
@@ -57,6 +58,12 @@ export async function run(): Promise<void> {
     );
     console.log(`  this app, remote splash 300 ms     ${ms(shown300)}   (${(shown300 / base).toFixed(2)}× the one-screen app)`);
     console.log(`  ratio (splash 0)                   ${ratio.toFixed(2)}×   (goal ≤ ${RATIO_GOAL}×: ${ratio <= RATIO_GOAL ? 'met' : 'NOT met'})`);
+    reportGoal({
+      measure: 'page load → dashboard shown, ping answered at once (splash 0)',
+      now: `${shown.toFixed(0)} ms, ${ratio.toFixed(2)}× the one-screen app (${base.toFixed(0)} ms)`,
+      goal: `≤ ${RATIO_GOAL}×`,
+      met: ratio <= RATIO_GOAL,
+    });
   } finally {
     await browser.close();
     app.close();

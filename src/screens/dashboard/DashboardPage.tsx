@@ -56,7 +56,7 @@ function DashboardBody({ screen, parts, search }: { screen: DashboardConfig; par
   const services = useAppServices();
   const cards = useCards(screen);
   const rows = useMemo(() => rowsOf(placeTiles(cards.map((c) => c?.span ?? 1), screen.columns)), [cards, screen.columns]);
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   const [gridWidth, setGridWidth] = useState(windowWidth);
   const cell = gridWidth / Math.max(1, screen.columns);
   const head = parts.titleBarHeight;
@@ -135,7 +135,8 @@ function DashboardBody({ screen, parts, search }: { screen: DashboardConfig; par
       extraData={cell}
       contentContainerStyle={{ paddingTop: head }}
       getItemLayout={(_: unknown, index: number) => ({ length: cell, offset: head + cell * index, index })}
-      initialNumToRender={8}
+      // The first frame builds the rows a screen shows, no more; the rest follow in batches.
+      initialNumToRender={Math.max(1, Math.ceil(windowHeight / Math.max(1, cell)))}
       maxToRenderPerBatch={4}
       windowSize={5}
       onScroll={onScroll}
