@@ -18,8 +18,8 @@ function requireDynamicImports({ types: t }) {
 }
 
 module.exports = function (api) {
-  // jest-expo calls Babel as Metro would; Jest itself marks its workers.
-  const underJest = api.cache.using(() => process.env.JEST_WORKER_ID !== undefined);
+  // jest-expo names its caller "metro", but only babel-jest says it cannot load import().
+  const underJest = api.caller((caller) => caller?.supportsDynamicImport === false);
   return {
     presets: ['babel-preset-expo'],
     plugins: underJest ? [requireDynamicImports] : [],
