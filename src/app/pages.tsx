@@ -21,8 +21,8 @@ type WithSearchProps = {
 
 /**
  * Search (its models, field and results) is a chunk of its own, fetched once
- * the frame that offers it is up. Until it arrives the Search action only
- * remembers that it was pressed.
+ * the frame that offers it has been painted. Until it arrives the Search
+ * action only remembers that it was pressed.
  */
 const loadSearchSource = () => import('@/screens/search/SearchSlotSource').then((m) => m.SearchSlotSource);
 
@@ -38,9 +38,17 @@ function WithSearch({ screen, navigation, children }: WithSearchProps) {
   useEffect(() => {
     if (!offered) return;
     let live = true;
-    loadSearchSource().then((source) => live && setSource(() => source), reportError);
+    // After the frame's first paint, so the first screen never waits for it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        loadSearchSource().then((source) => live && setSource(() => source), reportError);
+      }, 0);
+    });
     return () => {
       live = false;
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
     };
   }, [offered, reportError]);
   if (!offered) return <>{children(undefined)}</>;
