@@ -33,7 +33,10 @@ function WithSearch({ screen, navigation, children }: WithSearchProps) {
   const [Source, setSource] = useState<ComponentType<SearchSlotSourceProps> | null>(null);
   const [slot, setSlot] = useState<FrameSearchSlot | null>(null);
   const [openAtOnce, setOpenAtOnce] = useState(false);
-  const waiting = useMemo<FrameSearchSlot>(() => ({ open: () => setOpenAtOnce(true), field: null, results: null }), []);
+  const waiting = useMemo<FrameSearchSlot>(
+    () => ({ open: () => setOpenAtOnce(true), field: null, covering: false, results: null }),
+    [],
+  );
   const context = useMemo(() => navigationContextFor(navigation), [navigation]);
   useEffect(() => {
     if (!offered) return;

@@ -39,6 +39,7 @@ function SlotReporter({ context, onSlot, openAtOnce }: SearchSlotSourceProps) {
     () => ({
       open: slot.open,
       field: <ProvideFrameSearch search={search}>{slot.field}</ProvideFrameSearch>,
+      covering: slot.covering,
       results: slot.results ? <ProvideFrameSearch search={search}>{slot.results}</ProvideFrameSearch> : null,
     }),
     [search, slot],
