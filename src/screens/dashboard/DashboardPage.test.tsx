@@ -126,10 +126,10 @@ describe('DashboardPage with thousands of cards', () => {
     const grid = view.UNSAFE_getByType(FlatList).findByType(ScrollView);
     const viewport = Dimensions.get('window');
     const height = 56 + (Math.ceil(2000 / 3) + 2) * (viewport.width / 3);
+    // The list builds each new window in a batch of its own, on a timer.
+    jest.useFakeTimers();
     fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: viewport.width, height: viewport.height } } });
     fireEvent(grid, 'contentSizeChange', viewport.width, height);
-    // The list builds a new window in a batch of its own, on a timer.
-    jest.useFakeTimers();
     fireEvent.scroll(grid, {
       nativeEvent: {
         contentOffset: { x: 0, y: height - viewport.height },
@@ -137,7 +137,7 @@ describe('DashboardPage with thousands of cards', () => {
         layoutMeasurement: { width: viewport.width, height: viewport.height },
       },
     });
-    act(() => jest.runOnlyPendingTimers());
+    act(() => jest.advanceTimersByTime(1000));
     expect(view.getByRole('button', { name: 'Google play' })).toBeTruthy();
     expect(view.getByRole('button', { name: 'Audio player 2000' })).toBeTruthy();
     expect(view.queryByRole('button', { name: 'Audio player 1000' })).toBeNull();
