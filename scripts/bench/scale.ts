@@ -74,6 +74,11 @@ async function measure(browser: Browser, app: ExportedApp, screens: number, last
     const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
     await drawer.getByRole('button', { name: 'Dashboard', exact: true }).waitFor();
     const drawerRowsBuilt = await drawer.locator('[role="button"]').count();
+    // Once it has slid all the way in.
+    await page.waitForFunction(() => {
+      const panel = document.querySelector('[role="dialog"][aria-label="Navigation menu"]');
+      return panel !== null && Math.abs(panel.getBoundingClientRect().left) < 1;
+    });
     await shot('drawer');
     const drawerEnd = await wheelUntil(drawer, `Audio player ${lastPlayer}`, 150, 2000);
     scrolled.push(`drawer ${drawerEnd ? 'reached its end' : 'did NOT reach its end'}`);
