@@ -6,6 +6,7 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createServer as createHttpsServer } from 'node:https';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -131,12 +132,74 @@ export async function serve(app: ExportedApp): Promise<Served> {
   throw new Error(`serve-dist did not answer for ${app.dir}`);
 }
 
-export async function launchChromium(): Promise<Browser> {
+export async function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--disable-background-networking', ...(isRoot ? ['--no-sandbox'] : [])],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--disable-background-networking',
+      ...(isRoot ? ['--no-sandbox'] : []),
+      ...extraArgs,
+    ],
   });
+}
+
+/**
+ * A real stats server on this machine: HTTPS on 127.0.0.1 (the app always
+ * calls https on the default port), with a throwaway self-signed certificate.
+ * The browser reaches it through `chromiumArgs` (the stats host mapped to its
+ * port, certificate errors ignored), so the ping goes over a real socket and
+ * no request interception sits in its path.
+ */
+export interface LocalStats {
+  readonly chromiumArgs: readonly string[];
+  /** Splash time (ms) the next answers carry. */
+  setSplashMs(ms: number): void;
+  close(): void;
+}
+
+export async function startLocalStats(): Promise<LocalStats> {
+  const dir = join(SCRATCH, 'stats-cert');
+  mkdirSync(dir, { recursive: true });
+  const key = join(dir, 'key.pem');
+  const cert = join(dir, 'cert.pem');
+  if (!existsSync(key) || !existsSync(cert)) {
+    const host = new URL(STATS_ORIGIN).hostname;
+    const r = spawnSync(
+      'openssl',
+      ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', key, '-out', cert, '-days', '30', '-subj', `/CN=${host}`],
+      { encoding: 'utf8' },
+    );
+    if (r.status !== 0) throw new Error(`openssl could not make the stats server's certificate:\n${r.stderr}`);
+  }
+  let body = '';
+  const setSplashMs = (ms: number) => {
+    body = JSON.stringify({ isEnabled: false, splashDelayMin: ms, splashDelayMax: ms });
+  };
+  setSplashMs(0);
+  const server = createHttpsServer({ key: readFileSync(key), cert: readFileSync(cert) }, (req, res) => {
+    res.writeHead(200, {
+      'content-type': 'application/json',
+      'access-control-allow-origin': '*',
+      'cache-control': 'no-store',
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
+  });
+  const port = await new Promise<number>((resolvePort, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      resolvePort(typeof address === 'object' && address ? address.port : 0);
+    });
+  });
+  const host = new URL(STATS_ORIGIN).hostname;
+  return {
+    chromiumArgs: [`--host-resolver-rules=MAP ${host} 127.0.0.1:${port}`, '--ignore-certificate-errors'],
+    setSplashMs,
+    close: () => server.close(),
+  };
 }
 
 /** Answers the stats server at once with the given splash time (ms); interstitials off. */
@@ -180,15 +243,23 @@ export interface StartMarks {
 /**
  * Opens `path` in a fresh page and times it from the navigation's start (the
  * page's time origin) to the moment the element named `shownLabel` is first
- * in the document. The stats server answers at once with `splashMs`.
+ * in the document. The stats server (`opts.stats`, or request interception)
+ * answers at once with `splashMs`.
  */
 export async function openAndTime(
   browser: Browser,
   url: string,
-  opts: { readonly shownLabel: string; readonly splashLabel?: string; readonly splashMs?: number },
+  opts: {
+    readonly shownLabel: string;
+    readonly splashLabel?: string;
+    readonly splashMs?: number;
+    /** Answer from this server instead of intercepting the requests. */
+    readonly stats?: LocalStats;
+  },
 ): Promise<{ page: Page; marks: StartMarks }> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await answerStats(page, opts.splashMs ?? 0);
+  if (opts.stats) opts.stats.setSplashMs(opts.splashMs ?? 0);
+  else await answerStats(page, opts.splashMs ?? 0);
   await page.addInitScript(
     ({ shown, splash }) => {
       const marks: Record<string, number> = {};

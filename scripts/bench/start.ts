@@ -4,8 +4,12 @@
  *
  * Measured: from the navigation's start (the page's time origin) to the first
  * moment the screen's first card is in the document: the dashboard's
- * "Audio player 1" here, the one card there. The stats server answers the
- * ping at once (request interception). With a remote splash time of 0 the
+ * "Audio player 1" here, the one card there. The stats server is a real
+ * HTTPS server on 127.0.0.1 (startLocalStats: the stats host mapped to it in
+ * Chromium), answering at once; no request interception sits in the ping's
+ * path (it added 30–90 ms that the one-screen app, which sends no ping,
+ * never paid). Pages alternate one-screen app / this app in each round, and
+ * the ratio is the median of the rounds' ratios. With a remote splash time of 0 the
  * splash hands over as soon as the ping is answered, so the figure is the
  * app's own work: load, start-up sequence, splash, ping, navigation and the
  * dashboard's first build. The 300 ms row adds the splash time the ping asks for.
@@ -15,7 +19,16 @@ import { join } from 'node:path';
 
 import { reportGoal } from './_goals';
 import { median } from './_stats';
-import { exportApp, exportOneScreenApp, launchChromium, openAndTime, ROOT, serve, type StartMarks } from './_webApps';
+import {
+  exportApp,
+  exportOneScreenApp,
+  launchChromium,
+  openAndTime,
+  ROOT,
+  serve,
+  startLocalStats,
+  type StartMarks,
+} from './_webApps';
 
 const RUNS = 11;
 const RATIO_GOAL = 1.3;
@@ -27,13 +40,14 @@ export async function run(): Promise<void> {
   const firstCard = `Audio player ${data.players[0]!.number}`;
   const app = await serve(exportApp('app'));
   const baseline = await serve(exportOneScreenApp());
-  const browser = await launchChromium();
+  const stats = await startLocalStats();
+  const browser = await launchChromium(stats.chromiumArgs);
   try {
     const ours: StartMarks[] = [];
     const ours300: StartMarks[] = [];
     const theirs: StartMarks[] = [];
     const once = async (url: string, opts: Parameters<typeof openAndTime>[2], into: StartMarks[]) => {
-      const { page, marks } = await openAndTime(browser, url, opts);
+      const { page, marks } = await openAndTime(browser, url, { ...opts, stats });
       into.push(marks);
       await page.close();
     };
@@ -49,7 +63,8 @@ export async function run(): Promise<void> {
     const base = m(theirs, (s) => s.shown);
     const shown = m(ours, (s) => s.shown);
     const shown300 = m(ours300, (s) => s.shown);
-    const ratio = shown / base;
+    // Each round's pair ran side by side; their ratios' median is the figure.
+    const ratio = median(ours.map((o, i) => o.shown / theirs[i]!.shown));
     const ms = (v: number) => `${v.toFixed(0).padStart(5)} ms`;
     console.log(`Page load → first card in the document (median of ${RUNS} fresh pages each)`);
     console.log(`  one-screen app (same stack)        ${ms(base)}   script loaded ${ms(m(theirs, (s) => s.scriptLoaded))}, run ${ms(m(theirs, (s) => s.scriptRun))}`);
@@ -57,15 +72,16 @@ export async function run(): Promise<void> {
       `  this app, remote splash 0 ms       ${ms(shown)}   script loaded ${ms(m(ours, (s) => s.scriptLoaded))}, run ${ms(m(ours, (s) => s.scriptRun))}, splash shown ${ms(m(ours, (s) => s.splash))}`,
     );
     console.log(`  this app, remote splash 300 ms     ${ms(shown300)}   (${(shown300 / base).toFixed(2)}× the one-screen app)`);
-    console.log(`  ratio (splash 0)                   ${ratio.toFixed(2)}×   (goal ≤ ${RATIO_GOAL}×: ${ratio <= RATIO_GOAL ? 'met' : 'NOT met'})`);
+    console.log(`  ratio (splash 0, median of rounds) ${ratio.toFixed(2)}×   (goal ≤ ${RATIO_GOAL}×: ${ratio <= RATIO_GOAL ? 'met' : 'NOT met'})`);
     reportGoal({
-      measure: 'page load → dashboard shown, ping answered at once (splash 0)',
+      measure: 'page load → dashboard shown, local stats server answering at once (splash 0)',
       now: `${shown.toFixed(0)} ms, ${ratio.toFixed(2)}× the one-screen app (${base.toFixed(0)} ms)`,
       goal: `≤ ${RATIO_GOAL}×`,
       met: ratio <= RATIO_GOAL,
     });
   } finally {
     await browser.close();
+    stats.close();
     app.close();
     baseline.close();
   }
