@@ -45,8 +45,9 @@ class PreviewInterstitial implements AdMobInterstitialAd {
 }
 
 /**
- * The Google SDK has no browser build. The preview answers like it, after a short delay,
- * with labelled test interstitials on `stage`; the query switches of `parseAdSwitches`
+ * The Google SDK has no browser build. The preview answers like it (on a later task, as
+ * the SDK's promise does; no made-up latency, which the start-up would wait for), with
+ * labelled test interstitials on `stage`; the query switches of `parseAdSwitches`
  * make loads fail, shows fail or loads slow.
  */
 export function createPreviewAdMob(stage: TestAdStage, switches: AdSwitches): AdMobSdk {
@@ -56,7 +57,7 @@ export function createPreviewAdMob(stage: TestAdStage, switches: AdSwitches): Ad
       new Promise<readonly AdMobAdapterStatus[]>((resolve) =>
         setTimeout(
           () => resolve([{ name: PREVIEW_ADAPTER, description: 'test ads only' }]),
-          switches.slow ? 5000 : 50,
+          switches.slow ? 5000 : 0,
         ),
       ),
     loadInterstitial(adUnitId: string, callbacks: AdMobLoadCallbacks): void {
