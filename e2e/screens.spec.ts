@@ -40,19 +40,28 @@ async function analyticsEvents(page: Page): Promise<readonly { name: string; par
  */
 async function recordSplashTimes(page: Page) {
   await page.addInitScript(() => {
-    const times: { splash?: number; dashboard?: number } = {};
+    const times: { splash?: number; splashPath?: string; dashboard?: number } = {};
     (window as unknown as { __e2eSplashTimes: typeof times }).__e2eSplashTimes = times;
     const check = () => {
       const now = performance.now();
-      if (times.splash === undefined && document.querySelector('[role="img"][aria-label="Tunely"]')) times.splash = now;
+      if (times.splash === undefined && document.querySelector('[role="img"][aria-label="Tunely"]')) {
+        times.splash = now;
+        times.splashPath = location.pathname;
+      }
       if (times.dashboard === undefined && document.querySelector('[aria-label="Audio player 1"]')) times.dashboard = now;
     };
     new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
   });
 }
 
-async function splashTimes(page: Page): Promise<{ splash: number; dashboard: number }> {
-  return page.evaluate(() => (window as unknown as { __e2eSplashTimes: { splash: number; dashboard: number } }).__e2eSplashTimes);
+interface SplashTimes {
+  splash: number;
+  splashPath: string;
+  dashboard: number;
+}
+
+async function splashTimes(page: Page): Promise<SplashTimes> {
+  return page.evaluate(() => (window as unknown as { __e2eSplashTimes: SplashTimes }).__e2eSplashTimes);
 }
 
 test('the splash shows its picture and busy indicator, then hands over to the dashboard after the remote time', async ({
@@ -63,12 +72,14 @@ test('the splash shows its picture and busy indicator, then hands over to the da
   // Interstitials off: what is timed is the splash, not an ad in front of the dashboard.
   await fakeStats(page, { isEnabled: false, splashDelayMin: 300, splashDelayMax: 300 });
   await page.goto('/');
-  await expect(page).toHaveURL(/\/splash$/);
-  await expect(page.getByRole('img', { name: 'Tunely' })).toBeVisible();
 
   await expect(page.getByRole('button', { name: 'Audio player 1', exact: true })).toBeVisible({ timeout: 20_000 });
+  // The splash is up for only 300 ms, so its appearance is read from the page's record,
+  // not from polling that a loaded machine may run too late to see.
+  const { splash, splashPath, dashboard } = await splashTimes(page);
+  expect(splashPath).toMatch(/\/splash$/);
   // 300 ms from the stats server instead of the compiled-in 6 to 12 s: about a second at most.
-  const { splash, dashboard } = await splashTimes(page);
+  expect(dashboard - splash).toBeGreaterThan(0);
   expect(dashboard - splash).toBeLessThan(1_500);
   await expect(page).toHaveURL(dashboardPath);
   await expect(page.locator('html')).toHaveAttribute('data-system-overlays', 'shown');
@@ -82,6 +93,8 @@ test('with a remote splash time of 4 s the dashboard does not show before 4 s', 
   await recordSplashTimes(page);
   await fakeStats(page, { isEnabled: false, splashDelayMin: 4000, splashDelayMax: 4000 });
   await page.goto('/');
+  await expect(page).toHaveURL(/\/splash$/);
+  await expect(page.getByRole('img', { name: 'Tunely' })).toBeVisible();
   const indicator = page.getByRole('progressbar', { name: 'Loading' });
   await expect(indicator).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('data-system-overlays', 'hidden');
