@@ -71,7 +71,8 @@ test('opening a player shows the AdMob test interstitial; its impression leaves 
 });
 
 test("the splash's hand-over passes the gate: the first interstitial comes before the dashboard", async ({ page }) => {
-  await fakeStats(page, { splashDelayMin: 1500, splashDelayMax: 1500 });
+  // Long enough that a loaded machine still sees the splash before the hand-over.
+  await fakeStats(page, { splashDelayMin: 2500, splashDelayMax: 2500 });
   await page.goto('/');
   await expect(page).toHaveURL(/\/splash$/);
   await expect(testAd(page)).toHaveAccessibleName('Test ad · AdMob interstitial', { timeout: 20_000 });

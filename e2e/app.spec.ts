@@ -9,7 +9,8 @@ const dashboardPath = appData.dashboard.route;
 test('the app starts on the splash and reaches the dashboard', async ({ page }) => {
   const errors = pageErrors(page);
   // Interstitials off: this is about the start, not about ads.
-  const pings = await fakeStats(page, { isEnabled: false, splashDelayMin: 1000, splashDelayMax: 1000 });
+  // A splash long enough that a loaded machine still sees it before the hand-over.
+  const pings = await fakeStats(page, { isEnabled: false, splashDelayMin: 2500, splashDelayMax: 2500 });
   await page.goto('/');
   await expect(page).toHaveURL(/\/splash$/);
   await waitForInterstitialsOff(page);
