@@ -4,7 +4,7 @@
  * here picks a real adapter; `main.tsx` passes them in.
  */
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 
 import { AdManager } from '@/ads/AdManager';
 import { BannerRegistry } from '@/ads/BannerRegistry';
@@ -65,6 +65,11 @@ export interface App {
    * has finished; the UI attaches when the sequence does.
    */
   start(): Promise<void>;
+}
+
+/** Draws its children once the app's fonts are in (or failed). */
+function AfterFonts({ children }: { children: ReactNode }) {
+  return useAppFonts() ? children : null;
 }
 
 export function releaseText(c: AppConfig): string {
@@ -153,11 +158,8 @@ export function createApp(ports: AppPorts, config: AppConfig = buildAppConfig())
     // The root view torn down while the runtime lives on (Android: a destroyed activity).
     useEffect(() => () => ports.appLifecycle.hostDetached(), []);
     const attached = useSyncExternalStore(attachment.subscribe, attachment.getState, attachment.getState);
-    // Fonts load while the start-up runs. A splash draws no text: it shows at
-    // once and hands over when they are in; without one, the first frame waits for them.
-    const fontsReady = useAppFonts();
-    if (!attached || (!fontsReady && config.splash === null)) return null;
-    return (
+    if (!attached) return null;
+    const tree = (
       <>
         <ErrorBoundary onError={report}>
           <BannerRendererContext.Provider value={bannerRenderer}>
@@ -167,6 +169,9 @@ export function createApp(ports: AppPorts, config: AppConfig = buildAppConfig())
         {ports.adPreviews.length > 0 && <TestInterstitialHost stages={ports.adPreviews} />}
       </>
     );
+    // Fonts load while the start-up runs. A splash draws no text: it shows at
+    // once and hands over when they are in; without one, the first frame waits for them.
+    return config.splash === null ? <AfterFonts>{tree}</AfterFonts> : tree;
   }
 
   const afterStartup = () => {

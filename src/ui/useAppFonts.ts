@@ -16,6 +16,17 @@ export function preloadAppFonts(): void {
 }
 
 /**
+ * Resolves once the bundled faces and icon fonts are loaded or loading failed,
+ * without a render on the way (the splash only waits for them).
+ */
+export function whenAppFontsReady(): Promise<void> {
+  return loadAsync(allFonts).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/**
  * Loads the bundled text faces and icon fonts. True once they are loaded or
  * loading failed: a failed face falls back to the system font rather than
  * keeping the app from starting.

@@ -64,8 +64,8 @@ describe('AdMob web preview', () => {
   });
 
   it('initialises with one preview adapter; slow enough with ?ads=slow to meet the 3 s limit', async () => {
+    // Without a timer: the start-up attaches the root as soon as this answers.
     const fast = createPreviewAdMob(new TestAdStage(), NO_AD_SWITCHES).initialize();
-    jest.advanceTimersByTime(50);
     await expect(fast).resolves.toEqual([{ name: PREVIEW_ADAPTER, description: 'test ads only' }]);
     let slowDone = false;
     void createPreviewAdMob(new TestAdStage(), { ...NO_AD_SWITCHES, slow: true }).initialize().then(() => (slowDone = true));

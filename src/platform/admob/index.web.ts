@@ -45,21 +45,20 @@ class PreviewInterstitial implements AdMobInterstitialAd {
 }
 
 /**
- * The Google SDK has no browser build. The preview answers like it (on a later task, as
- * the SDK's promise does; no made-up latency, which the start-up would wait for), with
+ * The Google SDK has no browser build. The preview answers like it, asynchronously (a
+ * settled promise: no made-up latency, which the start-up would wait for, and no
+ * extra task before the root can attach), with
  * labelled test interstitials on `stage`; the query switches of `parseAdSwitches`
  * make loads fail, shows fail or loads slow.
  */
 export function createPreviewAdMob(stage: TestAdStage, switches: AdSwitches): AdMobSdk {
   let count = 0;
   return {
-    initialize: () =>
-      new Promise<readonly AdMobAdapterStatus[]>((resolve) =>
-        setTimeout(
-          () => resolve([{ name: PREVIEW_ADAPTER, description: 'test ads only' }]),
-          switches.slow ? 5000 : 0,
-        ),
-      ),
+    initialize: () => {
+      const statuses: readonly AdMobAdapterStatus[] = [{ name: PREVIEW_ADAPTER, description: 'test ads only' }];
+      if (!switches.slow) return Promise.resolve(statuses);
+      return new Promise<readonly AdMobAdapterStatus[]>((resolve) => setTimeout(() => resolve(statuses), 5000));
+    },
     loadInterstitial(adUnitId: string, callbacks: AdMobLoadCallbacks): void {
       setTimeout(() => {
         if (switches.failLoads) {

@@ -9,14 +9,14 @@ import { AppServicesContext } from '@/ui/AppServicesContext';
 import { testServices } from '../testing/testApp';
 import { SplashPage } from './SplashPage';
 
-// Whether the app's fonts are in; a test may hold them back.
-let mockFontsReady = true;
-jest.mock('@/ui/useAppFonts', () => ({ useAppFonts: () => mockFontsReady }));
+// The app's fonts are in at once unless a test holds them back.
+let mockFontsIn: Promise<void> = Promise.resolve();
+jest.mock('@/ui/useAppFonts', () => ({ whenAppFontsReady: () => mockFontsIn }));
 
 describe('SplashPage', () => {
   beforeEach(() => {
     jest.useFakeTimers({ now: 1_700_000_000_000 });
-    mockFontsReady = true;
+    mockFontsIn = Promise.resolve();
   });
   afterEach(() => jest.useRealTimers());
 
@@ -80,17 +80,12 @@ describe('SplashPage', () => {
   });
 
   it('hands over only once the fonts are in, however early its time is up', async () => {
-    mockFontsReady = false;
-    const { navigation, page, s, home } = setup();
+    let fontsIn: () => void = () => {};
+    mockFontsIn = new Promise((resolve) => (fontsIn = resolve));
+    const { navigation } = setup();
     await tick(9000);
     expect(navigation.dispatch).not.toHaveBeenCalled();
-    mockFontsReady = true;
-    page.rerender(
-      <AppServicesContext.Provider value={s}>
-        <SplashPage splash={s.config.splash!} home={home} requiresAuth={false} navigation={navigation} />
-      </AppServicesContext.Provider>,
-    );
-    await tick(0);
+    await act(async () => fontsIn());
     expect(navigation.dispatch).toHaveBeenCalledTimes(1);
   });
 

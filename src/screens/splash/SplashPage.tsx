@@ -6,7 +6,7 @@ import type { ScreenConfig, SplashConfig } from '@/config/types';
 import { useAppServices } from '@/ui/AppServicesContext';
 import { CoverImage } from '@/ui/AssetImage';
 import { argbToCss } from '@/ui/color';
-import { useAppFonts } from '@/ui/useAppFonts';
+import { whenAppFontsReady } from '@/ui/useAppFonts';
 
 import { alignedOffset, anchorAlignment } from './anchorAlignment';
 import { BusyIndicator } from './BusyIndicator';
@@ -36,11 +36,17 @@ export function replaceAllWith(route: string) {
 export function SplashPage({ splash, home, requiresAuth, navigation }: Props) {
   const services = useAppServices();
   const { width, height } = useWindowDimensions();
-  const fontsReady = useAppFonts();
   const [fonts] = useState(() => new ReadyGate());
   useEffect(() => {
-    if (fontsReady) fonts.open();
-  }, [fonts, fontsReady]);
+    // Opened from the promise, not from state: re-rendering the splash would only delay the hand-over.
+    let live = true;
+    void whenAppFontsReady().then(() => {
+      if (live) fonts.open();
+    });
+    return () => {
+      live = false;
+    };
+  }, [fonts]);
 
   useEffect(() => {
     services.systemOverlays.hide().catch(services.reportError);
