@@ -60,13 +60,35 @@ describe('SplashTimer', () => {
     expect(fired).toHaveBeenCalledTimes(1);
   });
 
-  it('fires at once for a value below the time already elapsed', () => {
+  it('fires at once for a value below the time already elapsed, without waiting for a timer turn', async () => {
     const delays = new Subject<number>();
     const { fired } = started(8000, delays);
     jest.advanceTimersByTime(4000);
     delays.next(3000);
-    jest.advanceTimersByTime(0);
+    // Not from inside the caller (the stats client is still applying its answer)...
+    expect(fired).not.toHaveBeenCalled();
+    await Promise.resolve();
+    // ...but before any timer could run.
     expect(fired).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(10_000);
+    expect(fired).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops a due firing when disposed or re-armed before it runs', async () => {
+    const delays = new Subject<number>();
+    const { fired } = started(8000, delays);
+    jest.advanceTimersByTime(4000);
+    delays.next(0);
+    delays.next(2000);
+    await Promise.resolve();
+    expect(fired).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(2000);
+    expect(fired).toHaveBeenCalledTimes(1);
+
+    const again = started(0);
+    again.timer.dispose();
+    await Promise.resolve();
+    expect(again.fired).not.toHaveBeenCalled();
   });
 
   it('takes a value buffered before it subscribed as measured from the start', () => {

@@ -10,6 +10,8 @@ import type { Clock, TimerHandle } from '@/lib/clock';
 export class SplashTimer {
   private armedAtMs = 0;
   private timer: TimerHandle | null = null;
+  /** Set while a due firing waits for its microtask; cancelling clears it. */
+  private due: object | null = null;
   private subscription: Subscription | null = null;
   private fired = false;
 
@@ -30,7 +32,20 @@ export class SplashTimer {
     const remaining = this.armedAtMs !== 0 ? Math.max(0, delayMs - (now - this.armedAtMs)) : delayMs;
     this.armedAtMs = now;
     this.cancelTimer();
-    this.timer = this.clock.setTimeout(() => this.fire(), remaining);
+    if (remaining > 0) {
+      this.timer = this.clock.setTimeout(() => this.fire(), remaining);
+      return;
+    }
+    // Already due (the ping asked for less than has been shown): hand over as
+    // soon as the caller's work is done, not behind every task the platform
+    // has queued meanwhile (on a busy start-up that was 10–15 ms).
+    const due = {};
+    this.due = due;
+    void Promise.resolve().then(() => {
+      if (this.due !== due) return;
+      this.due = null;
+      this.fire();
+    });
   }
 
   /** Stops listening and cancels a pending timer. */
@@ -49,6 +64,7 @@ export class SplashTimer {
   private cancelTimer(): void {
     if (this.timer !== null) this.clock.clearTimeout(this.timer);
     this.timer = null;
+    this.due = null;
   }
 
   private unsubscribe(): void {
