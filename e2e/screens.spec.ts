@@ -40,13 +40,22 @@ async function analyticsEvents(page: Page): Promise<readonly { name: string; par
  */
 async function recordSplashTimes(page: Page) {
   await page.addInitScript(() => {
-    const times: { splash?: number; splashPath?: string; dashboard?: number } = {};
+    const times: { splash?: number; splashPaths: string[]; dashboard?: number } = { splashPaths: [] };
     (window as unknown as { __e2eSplashTimes: typeof times }).__e2eSplashTimes = times;
+    const splashShown = () => document.querySelector('[role="img"][aria-label="Tunely"]') !== null;
+    // The router writes its path after the splash's first frame; note every path written while it shows.
+    for (const method of ['pushState', 'replaceState'] as const) {
+      const original = history[method].bind(history);
+      history[method] = (...args: Parameters<History['pushState']>) => {
+        original(...args);
+        if (splashShown()) times.splashPaths.push(location.pathname);
+      };
+    }
     const check = () => {
       const now = performance.now();
-      if (times.splash === undefined && document.querySelector('[role="img"][aria-label="Tunely"]')) {
+      if (times.splash === undefined && splashShown()) {
         times.splash = now;
-        times.splashPath = location.pathname;
+        times.splashPaths.push(location.pathname);
       }
       if (times.dashboard === undefined && document.querySelector('[aria-label="Audio player 1"]')) times.dashboard = now;
     };
@@ -56,7 +65,8 @@ async function recordSplashTimes(page: Page) {
 
 interface SplashTimes {
   splash: number;
-  splashPath: string;
+  /** The paths the page had while the splash showed. */
+  splashPaths: string[];
   dashboard: number;
 }
 
@@ -76,8 +86,8 @@ test('the splash shows its picture and busy indicator, then hands over to the da
   await expect(page.getByRole('button', { name: 'Audio player 1', exact: true })).toBeVisible({ timeout: 20_000 });
   // The splash is up for only 300 ms, so its appearance is read from the page's record,
   // not from polling that a loaded machine may run too late to see.
-  const { splash, splashPath, dashboard } = await splashTimes(page);
-  expect(splashPath).toMatch(/\/splash$/);
+  const { splash, splashPaths, dashboard } = await splashTimes(page);
+  expect(splashPaths.some((path) => path.endsWith('/splash'))).toBe(true);
   // 300 ms from the stats server instead of the compiled-in 6 to 12 s: about a second at most.
   expect(dashboard - splash).toBeGreaterThan(0);
   expect(dashboard - splash).toBeLessThan(1_500);
