@@ -1,4 +1,5 @@
 import {
+  getStateFromPath,
   NavigationContainer,
   type LinkingOptions,
   type NavigationContainerRefWithCurrent,
@@ -30,6 +31,16 @@ function RoutePage(props: RoutePageProps) {
   return <>{ctx.render(target, props)}</>;
 }
 
+/**
+ * The browser's path as a navigation state. The bare root (how every launch
+ * starts) names no screen, so it starts on the initial route without building
+ * the path tables of every screen first; any other path is parsed in full.
+ */
+export function stateFromPath(path: string, options?: Parameters<typeof getStateFromPath>[1]) {
+  if (/^\/*(\?.*)?$/.test(path)) return undefined;
+  return getStateFromPath(path, options);
+}
+
 interface Props {
   readonly services: AppServices;
   readonly navigatorRef: NavigationContainerRefWithCurrent<ParamListBase>;
@@ -42,7 +53,7 @@ export function AppRoot({ services, navigatorRef, render, breadcrumb }: Props) {
   const { config, routeTracker } = services;
   const table = useMemo(() => buildRouteTable(config), [config]);
   const linking = useMemo<LinkingOptions<ParamListBase>>(
-    () => ({ prefixes: [], config: { screens: linkingPaths(table) } }),
+    () => ({ prefixes: [], config: { screens: linkingPaths(table) }, getStateFromPath: stateFromPath }),
     [table],
   );
   const onStateChange = useMemo(() => createRouteObserver(routeTracker, breadcrumb), [routeTracker, breadcrumb]);
