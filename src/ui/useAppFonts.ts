@@ -1,5 +1,6 @@
 import { loadAsync, useFonts } from 'expo-font';
 
+import { declareFontFaces } from './declareFontFaces';
 import { iconFonts } from './icons/iconFonts';
 import { bundledFonts } from './theme/bundledFonts';
 
@@ -10,6 +11,7 @@ const allFonts = { ...bundledFonts, ...iconFonts() };
  * download while the start-up runs; useAppFonts then finds them on the way.
  */
 export function preloadAppFonts(): void {
+  declareFontFaces(allFonts);
   loadAsync(allFonts).catch(() => {
     // useAppFonts reports the outcome.
   });
