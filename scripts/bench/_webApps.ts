@@ -260,6 +260,14 @@ export async function openAndTime(
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   if (opts.stats) opts.stats.setSplashMs(opts.splashMs ?? 0);
   else await answerStats(page, opts.splashMs ?? 0);
+  // The page calls this binding when the watched element appears. Waiting with
+  // waitForFunction would evaluate Playwright's injected script (~11 ms) and
+  // poll every frame on the page's main thread inside the measured time, from
+  // the load event on: this app's load event comes before its dashboard, the
+  // one-screen app's after its card.
+  let reportShown: () => void = () => {};
+  const shownReported = new Promise<void>((resolve) => (reportShown = resolve));
+  await page.exposeBinding('__benchShown', () => reportShown());
   await page.addInitScript(
     ({ shown, splash }) => {
       const marks: Record<string, number> = {};
@@ -271,14 +279,19 @@ export async function openAndTime(
         if (marks.shown === undefined && document.querySelector(`[aria-label="${shown}"]`)) {
           marks.shown = performance.now();
           observer.disconnect();
+          (window as unknown as { __benchShown: () => void }).__benchShown();
         }
       });
       observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label'] });
     },
     { shown: opts.shownLabel, splash: opts.splashLabel ?? null },
   );
-  await page.goto(url);
-  await page.waitForFunction(() => window.__benchMarks?.shown !== undefined, null, { timeout: 60_000 });
+  await page.goto(url, { waitUntil: 'commit' });
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${url}: "${opts.shownLabel}" not shown within 60 s`)), 60_000);
+  });
+  await Promise.race([shownReported, timeout]).finally(() => clearTimeout(timer));
   const marks = await page.evaluate(() => {
     const m = window.__benchMarks ?? {};
     const shown = m.shown ?? NaN;
