@@ -44,18 +44,19 @@ export const collectGarbage: () => void = (() => {
 })();
 
 /**
- * A collection, then a wait until the buffers it freed are given back: the engine frees
- * them on another thread after the collection, and a measure that starts meanwhile has its
- * own allocations slowed by that (page faults wait while memory is being unmapped).
+ * A collection, then a wait until the buffers it freed are given back and its sweeping is
+ * done: the engine does both on other threads after the collection, and a measure that
+ * starts meanwhile has its allocations slowed (page faults wait while memory is being
+ * unmapped) and its process CPU time charged with that work.
  */
 export async function collectAndSettle(maxWaitMs = 250): Promise<void> {
   collectGarbage();
   const until = Date.now() + maxWaitMs;
   let last = process.memoryUsage().arrayBuffers;
-  while (Date.now() < until) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
     const now = process.memoryUsage().arrayBuffers;
-    if (now === last) return;
+    if (now === last || Date.now() >= until) return;
     last = now;
   }
 }

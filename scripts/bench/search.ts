@@ -57,11 +57,11 @@ const WORKLOADS: readonly Workload[] = [
 // Timed runs of each keystroke per round (the plain search is slow: fewer of its runs).
 const SIZES = [
   { count: 23, runs: 40, plainRuns: 8 },
-  { count: 1_000, runs: 10, plainRuns: 1 },
+  { count: 1_000, runs: 16, plainRuns: 1 },
   { count: 10_000, runs: 3, plainRuns: 1 },
 ] as const;
 // An odd number, so the median is one round's figure.
-const ROUNDS = 9;
+const ROUNDS = 11;
 const PLAIN_EVERY = 3;
 const TARGET_MS = 10;
 const TARGET_GROWTH = 1.2;
