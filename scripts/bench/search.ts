@@ -61,7 +61,7 @@ const SIZES = [
   { count: 10_000, runs: 3, plainRuns: 1 },
 ] as const;
 // An odd number, so the median is one round's figure.
-const ROUNDS = 11;
+const ROUNDS = 15;
 const PLAIN_EVERY = 3;
 const TARGET_MS = 10;
 const TARGET_GROWTH = 1.2;
