@@ -5,7 +5,8 @@
  * solenne") and screens of six keyword words each; 23, 1 000 and 10 000 of them.
  * Each figure is timed in turns with the plain search (the matcher as first built,
  * kept as the tests' reference), so both see the same machine. The per-screen cost
- * from 1 000 to 10 000 shows whether the cost grows linearly (a ratio near 1).
+ * from 1 000 to 10 000 shows whether the cost grows linearly (a ratio near 1): per
+ * round, the cost of typing the whole query at each size, then the median of the rounds.
  */
 import { referenceMatcher } from '../../src/search/__fixtures__/referenceMatcher';
 import {
@@ -15,9 +16,11 @@ import {
   generatedEntries,
   keywordEntries,
 } from '../../src/search/__fixtures__/screens';
+import { deepFreeze } from '../../src/config/deepFreeze';
 import { FuzzyOptions } from '../../src/search/FuzzyOptions';
 import { ScreenSearchIndex } from '../../src/search/ScreenSearchIndex';
-import { fmt, median, timeRuns } from './_stats';
+import { reportGoal } from './_goals';
+import { collectAndSettle, fmt, fmtRatio, median, type Spread, spreadOf, timeRuns } from './_stats';
 
 interface Query {
   readonly label: string;
@@ -51,12 +54,15 @@ const WORKLOADS: readonly Workload[] = [
   },
 ];
 
+// Timed runs of each keystroke per round (the plain search is slow: fewer of its runs).
 const SIZES = [
-  { count: 23, runs: 200, plainRuns: 40 },
-  { count: 1_000, runs: 40, plainRuns: 5 },
-  { count: 10_000, runs: 10, plainRuns: 2 },
+  { count: 23, runs: 40, plainRuns: 8 },
+  { count: 1_000, runs: 16, plainRuns: 1 },
+  { count: 10_000, runs: 3, plainRuns: 1 },
 ] as const;
-const ROUNDS = 5;
+// An odd number, so the median is one round's figure.
+const ROUNDS = 15;
+const PLAIN_EVERY = 3;
 const TARGET_MS = 10;
 const TARGET_GROWTH = 1.2;
 
@@ -84,39 +90,77 @@ interface Figures {
   readonly worst: number;
 }
 
-function figures(times: number[][]): Figures {
-  const keystrokes = times.map(median);
+/** Per round the runs of every keystroke. Per keystroke the median of all its runs. */
+function figures(shares: readonly Share[]): Figures {
+  const keystrokes = shares[0].runs.map((_, k) => median(shares.flatMap((share) => share.runs[k])));
   return { perKey: median(keystrokes), worst: Math.max(...keystrokes) };
+}
+
+/** One size's share of a round: per keystroke its wall-clock runs and the CPU time per run. */
+interface Share {
+  readonly runs: number[][];
+  readonly cpu: number[];
+}
+
+/** Every keystroke, its runs in a row, after a collection. */
+async function timeKeystrokes(search: (q: string) => unknown, typed: readonly string[], runs: number, warm: number): Promise<Share> {
+  await collectAndSettle();
+  const share: Share = { runs: [], cpu: [] };
+  for (const prefix of typed) {
+    await timeRuns(() => search(prefix), 0, warm);
+    const before = process.cpuUsage();
+    share.runs.push(await timeRuns(() => search(prefix), runs, 0));
+    const used = process.cpuUsage(before);
+    share.cpu.push((used.user + used.system) / 1000 / runs);
+  }
+  return share;
+}
+
+/**
+ * One round's CPU time for typing the whole query. CPU time rather than the clock: on a
+ * busy machine a 5 ms run is far likelier than a 0.5 ms one to be descheduled, which
+ * the clock counts and a median of runs does not remove when most long runs have it.
+ */
+function typingCost(share: Share): number {
+  return share.cpu.reduce((sum, ms) => sum + ms, 0);
+}
+
+/** The same from the clock: the sum of the keystrokes' median runs. */
+function typingClock(share: Share): number {
+  return share.runs.reduce((sum, runs) => sum + median(runs), 0);
 }
 
 export async function run(): Promise<void> {
   let allMet = true;
+  const growths: { label: string; growth: number }[] = [];
   for (const workload of WORKLOADS) {
     console.log(`${workload.label}:`);
-    const sized = SIZES.map((size) => ({ ...size, entries: workload.entries(size.count) }));
+    // Frozen as the configuration's screens are, so the index sees what it sees in the app.
+    const sized = SIZES.map((size) => ({ ...size, entries: deepFreeze(workload.entries(size.count)) }));
     for (const query of workload.queries) {
       console.log(`  ${query.label}`);
       const typed = prefixes(query.typed);
       const indexes = sized.map((size) => new ScreenSearchIndex(() => size.entries));
       const plains = sized.map((size) => plainIndex(size.entries));
-      // Per size, per keystroke, the times of every round. Sizes and the two searches take
-      // turns, a slice of the runs each round, so a busy spell falls on all of them alike.
-      const now = sized.map(() => typed.map((): number[] => []));
-      const plain = sized.map(() => typed.map((): number[] => []));
+      // Per size, per round, per keystroke the runs. Sizes and the two searches take turns,
+      // a share of the runs each round (in the opposite order every other round), so a busy
+      // spell falls on all of them alike; each share starts after a collection, so none pays
+      // for the garbage of the one before (the plain search leaves much).
+      const now = sized.map((): Share[] => []);
+      const plain = sized.map((): Share[] => []);
       for (let round = 0; round < ROUNDS; round++) {
-        for (const [s, size] of sized.entries()) {
-          for (const [k, prefix] of typed.entries()) {
-            const warm = round === 0 ? 3 : 1;
-            now[s][k].push(...(await timeRuns(() => indexes[s].find(prefix), Math.ceil(size.runs / ROUNDS), warm)));
-            plain[s][k].push(...(await timeRuns(() => plains[s](prefix), Math.ceil(size.plainRuns / ROUNDS), round === 0 ? 1 : 0)));
-          }
+        const order = round % 2 === 0 ? [...sized.keys()] : [...sized.keys()].reverse();
+        for (const s of order) {
+          const size = sized[s];
+          const warm = round === 0 ? 5 : 1;
+          now[s].push(await timeKeystrokes((q) => indexes[s].find(q), typed, size.runs, warm));
+          // The plain search, slow at 10 000, is a reference: every third round is enough.
+          if (round % PLAIN_EVERY === 0) plain[s].push(await timeKeystrokes(plains[s], typed, size.plainRuns, round === 0 ? 1 : 0));
         }
       }
-      const perScreen: number[] = [];
       for (const [s, size] of sized.entries()) {
         const a = figures(now[s]);
         const b = figures(plain[s]);
-        perScreen.push(a.perKey / size.entries.length);
         const met = size.count !== 10_000 || a.perKey <= TARGET_MS;
         allMet &&= met;
         const verdict = size.count === 10_000 ? `  (target: median ≤ ${TARGET_MS} ms: ${met ? 'met' : 'MISSED'})` : '';
@@ -126,12 +170,27 @@ export async function run(): Promise<void> {
             `(×${(b.perKey / a.perKey).toFixed(1)})${verdict}`,
         );
       }
-      const growth = perScreen[2] / perScreen[1];
-      allMet &&= growth <= TARGET_GROWTH;
+      // Per round: the cost of typing the query per screen at 10 000 over that at 1 000.
+      const growthOf = (shares: readonly Share[][], cost: (share: Share) => number): Spread =>
+        spreadOf(shares[2].map((share, round) => cost(share) / sized[2].entries.length / (cost(shares[1][round]) / sized[1].entries.length)));
+      const growth = growthOf(now, typingCost);
+      const clockGrowth = growthOf(now, typingClock);
+      const plainGrowth = growthOf(plain, typingCost);
+      const met = growth.median <= TARGET_GROWTH;
+      allMet &&= met;
+      growths.push({ label: query.label, growth: growth.median });
       console.log(
-        `    per-screen cost 10 000 vs 1 000: ×${growth.toFixed(2)} (target ≤ ${TARGET_GROWTH}: ${growth <= TARGET_GROWTH ? 'met' : 'MISSED'})`,
+        `    per-screen CPU time 10 000 vs 1 000: ${fmtRatio(growth, 2)} (target ≤ ${TARGET_GROWTH}: ${met ? 'met' : 'MISSED'}); ` +
+          `by the clock ×${clockGrowth.median.toFixed(2)}; plain search ${fmtRatio(plainGrowth, 2)}`,
       );
     }
   }
   console.log(`search targets: ${allMet ? 'all met' : 'some MISSED'}`);
+  const worst = growths.reduce((w, g) => (g.growth > w.growth ? g : w));
+  reportGoal({
+    measure: 'search, per-screen cost 10 000 vs 1 000 screens (worst query)',
+    now: `×${worst.growth.toFixed(2)} (${worst.label.replace(/ \(.*$/, '')})`,
+    goal: `≤${TARGET_GROWTH}`,
+    met: growths.every((g) => g.growth <= TARGET_GROWTH),
+  });
 }

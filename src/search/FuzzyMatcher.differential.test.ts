@@ -247,6 +247,27 @@ describe('the edit-distance search answers exactly as the level-by-level one', (
     }
   });
 
+  it('ranks hundreds of distinct scores, ties in item order, as the reference does', () => {
+    // The pattern, sometimes edited, at many offsets: with a long distance nearly every
+    // (errors, position) pair is its own score, and many texts share each.
+    const random = seeded(0x620);
+    const filler = 'abcdefghijklmnopqrstuvwxyz ';
+    const texts = Array.from({ length: 1_500 }, () => {
+      const before = Array.from({ length: Math.floor(random() * 300) }, () => filler[Math.floor(random() * filler.length)]).join('');
+      const word = random() < 0.5 ? 'lantern' : ['lantren', 'lanter', 'xlantern', 'latern'][Math.floor(random() * 4)];
+      return `${before}${word} walk`;
+    });
+    for (const options of [new FuzzyOptions({ distance: 1000, threshold: 1 }), new FuzzyOptions({ distance: 300, threshold: 0.9 })]) {
+      const matcher = new FuzzyMatcher(texts, options);
+      for (const query of ['lantern', 'lantern walk', 'l']) {
+        const reference = referenceMatcher(texts, query, options);
+        expect(new Set(reference.map((r) => r.score)).size).toBeGreaterThan(query.length > 1 ? 300 : 50);
+        expect([query, [...matcher.matchingIndices(query)]]).toEqual([query, reference.map((r) => r.arrayIndex)]);
+        expect([query, matcherAnswer(matcher, query)]).toEqual([query, reference]);
+      }
+    }
+  });
+
   it('answers a search started from inside its own logger, and the outer one too', () => {
     const texts = ['audio player 7 morning tide', 'quiet harbour', 'morning', ' '];
     const inner: number[][] = [];

@@ -32,8 +32,10 @@ const WHOLE_TEXT = -2;
 /** Ranks plain texts by how well each approximately contains a pattern. */
 export class FuzzyMatcher {
   // Trimmed and cased texts per item, kept across searches of this matcher;
-  // an item replaced in place is prepared again.
+  // an item replaced in place is prepared again. A frozen item list cannot change, so
+  // once all its items are prepared, searches read only the cased texts.
   private readonly source: (string | undefined)[] = [];
+  private allPrepared = false;
   private readonly trimmed: string[] = [];
   private readonly compared: string[] = [];
   // Arrays for `scan`, reused from search to search. A scan takes them and the search
@@ -125,9 +127,11 @@ export class FuzzyMatcher {
     let passed = 0;
     let count = 0;
     const pattern = full.pattern;
+    const prepared = this.allPrepared;
+    const compared = this.compared;
     for (let i = 0; i < size; i++) {
-      this.prepare(i);
-      const text = this.compared[i];
+      if (!prepared) this.prepare(i);
+      const text = compared[i];
       if (text.length === 0) continue;
       if (testing) {
         tested++;
@@ -159,6 +163,8 @@ export class FuzzyMatcher {
       tos[count] = to;
       count++;
     }
+    // Every item was prepared above (a logger that searched meanwhile prepared the same).
+    if (Object.isFrozen(items)) this.allPrepared = true;
     return { searcher: full, count, indices, scores, rawScores, froms, tos };
   }
 
@@ -170,28 +176,41 @@ export class FuzzyMatcher {
       for (let k = 0; k < count; k++) order[k] = k;
       return order;
     }
-    // A stable counting sort over the distinct scores, which are few (errors and positions).
-    const distinct = scores.slice(0, count).sort();
+    // A stable counting sort over the distinct scores, which are few (errors and positions):
+    // each score finds its kind in a hash table, so the cost stays linear in the matches;
+    // only the kinds are sorted.
+    const rank = ranking;
+    if (rank.kindOf.length < count) rank.kindOf = new Int32Array(Math.max(count, 2 * rank.kindOf.length));
+    const { kindOf } = rank;
     let kinds = 0;
+    let mask = rank.slots.length - 1;
+    rank.slots.fill(-1);
     for (let k = 0; k < count; k++) {
-      if (kinds === 0 || distinct[k] !== distinct[kinds - 1]) distinct[kinds++] = distinct[k];
-    }
-    const bucket = new Int32Array(count);
-    const starts = new Int32Array(kinds + 1);
-    for (let k = 0; k < count; k++) {
-      const value = scores[k];
-      let lo = 0;
-      let hi = kinds - 1;
-      while (lo < hi) {
-        const mid = (lo + hi) >> 1;
-        if (distinct[mid] < value) lo = mid + 1;
-        else hi = mid;
+      const value = scores[k] + 0; // −0 and 0 are one score
+      let slot = hashOf(value) & mask;
+      let kind = rank.slots[slot];
+      while (kind >= 0 && rank.values[kind] !== value) {
+        slot = (slot + 1) & mask;
+        kind = rank.slots[slot];
       }
-      bucket[k] = lo;
-      starts[lo + 1]++;
+      if (kind < 0) {
+        kind = kinds++;
+        if (kind >= rank.values.length) rank.values = grown(rank.values);
+        rank.values[kind] = value;
+        rank.slots[slot] = kind;
+        // At most half full, so probes stay short.
+        if (2 * kinds > rank.slots.length) mask = rehash(rank, kinds);
+      }
+      kindOf[k] = kind;
     }
-    for (let b = 0; b < kinds; b++) starts[b + 1] += starts[b];
-    for (let k = 0; k < count; k++) order[starts[bucket[k]]++] = k;
+    // The kinds in ascending order of score, then each kind's place among them.
+    const byScore = Int32Array.from({ length: kinds }, (_, i) => i).sort((x, y) => rank.values[x] - rank.values[y]);
+    const starts = new Int32Array(kinds + 1);
+    const place = new Int32Array(kinds);
+    for (let r = 0; r < kinds; r++) place[byScore[r]] = r;
+    for (let k = 0; k < count; k++) starts[place[kindOf[k]] + 1]++;
+    for (let r = 0; r < kinds; r++) starts[r + 1] += starts[r];
+    for (let k = 0; k < count; k++) order[starts[place[kindOf[k]]]++] = k;
     return order;
   }
 
@@ -218,4 +237,42 @@ export class FuzzyMatcher {
     if (options.shouldSort) results.sort((a, b) => a.score - b.score);
     return results;
   }
+}
+
+/**
+ * The ranking's work arrays, shared by every matcher (a ranking runs to its end without
+ * calling out): per match its kind of score, the distinct scores, and a hash table from
+ * score to kind (−1: empty), sized a power of two.
+ */
+const ranking: { kindOf: Int32Array; values: Float64Array; slots: Int32Array } = {
+  kindOf: new Int32Array(64),
+  values: new Float64Array(64),
+  slots: new Int32Array(128),
+};
+
+const scoreBits = new Float64Array(1);
+const scoreWords = new Int32Array(scoreBits.buffer);
+
+function hashOf(value: number): number {
+  scoreBits[0] = value;
+  return Math.imul(scoreWords[0] ^ Math.imul(scoreWords[1], 0x85ebca6b), 0x9e3779b1) >>> 7;
+}
+
+function grown(values: Float64Array): Float64Array {
+  const out = new Float64Array(2 * values.length);
+  out.set(values);
+  return out;
+}
+
+/** Doubles the hash table over the first `kinds` values; returns the new mask. */
+function rehash(rank: typeof ranking, kinds: number): number {
+  const slots = new Int32Array(2 * rank.slots.length).fill(-1);
+  const mask = slots.length - 1;
+  for (let kind = 0; kind < kinds; kind++) {
+    let slot = hashOf(rank.values[kind]) & mask;
+    while (slots[slot] >= 0) slot = (slot + 1) & mask;
+    slots[slot] = kind;
+  }
+  rank.slots = slots;
+  return mask;
 }

@@ -70,6 +70,23 @@ describe('ScreenSearchIndex.find', () => {
     expect(await routes(idx, 'tide')).toEqual(['/b']);
   });
 
+  it('sees a change in a list it may reuse unchecked and in one it checks entry by entry', async () => {
+    // Frozen lists (as the configuration's) are reused as long as the same list comes back.
+    const frozen = (list: FixtureEntry[]) => Object.freeze(list.map((e) => Object.freeze({ screen: Object.freeze({ ...e.screen }) })));
+    let entries: readonly FixtureEntry[] = frozen([screen('/a', ['tide']), screen('/b', ['harbour'])]);
+    const idx = new ScreenSearchIndex(() => entries);
+    expect(await routes(idx, 'tide')).toEqual(['/a']);
+    expect(await routes(idx, 'harbour')).toEqual(['/b']);
+    entries = frozen([screen('/a', ['harbour']), screen('/b', ['tide'])]);
+    expect(await routes(idx, 'tide')).toEqual(['/b']);
+    // A list that is not frozen may change in place: a replaced screen is found.
+    const open = [screen('/a', ['tide']), screen('/b', ['harbour'])];
+    entries = open;
+    expect(await routes(idx, 'tide')).toEqual(['/a']);
+    open[1] = screen('/c', ['tide']);
+    expect(await routes(idx, 'tide')).toEqual(['/a', '/c']);
+  });
+
   it('rejects when the configuration cannot be read', async () => {
     const idx = new ScreenSearchIndex<FixtureEntry>(() => {
       throw new Error('no config');

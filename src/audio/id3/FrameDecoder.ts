@@ -16,11 +16,6 @@ export interface FrameEntry {
 export interface FrameDecoderOptions {
   /** The ID3v2.4 tag header says every frame is unsynchronised. */
   readonly tagUnsynchronised?: boolean;
-  /**
-   * The data is the reader's own copy, so values may be views into it. Otherwise
-   * every value owns its bytes and none is a view into the caller's data.
-   */
-  readonly ownsData?: boolean;
 }
 
 // ID3v2.4 frame format flags (the frame header's last byte).
@@ -33,8 +28,6 @@ const DATA_LENGTH = 0x01;
 /** Decodes one frame; holds only the header of the frame it accepted. */
 export abstract class FrameDecoder {
   header: FrameHeader | null = null;
-  /** The frame's declared size ran past the end of the data, so it was read cut short. */
-  truncated = false;
 
   constructor(
     readonly version: FrameVersion,
@@ -56,7 +49,6 @@ export abstract class FrameDecoder {
     if (bytes.length < size + 10) {
       size = bytes.length - 10;
       this.header = new FrameHeader(identifier, size);
-      this.truncated = true;
     }
     let data = bytes.subarray(10, size + 10);
     if (this.version === 4) data = this.unwrapV24(data, flags);

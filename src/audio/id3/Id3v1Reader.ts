@@ -15,13 +15,17 @@ export class Id3v1Reader extends TagReader {
     return '1.1';
   }
 
-  /** Copies only the last 128 bytes, all this reader looks at. */
+  /** Reads the last 128 bytes before it returns; the fields are texts, so nothing is copied. */
   override readSnapshot(file: Uint8Array): Promise<TagMap> {
     requireBytes(file);
-    return this.read(file.slice(Math.max(0, file.length - TAG_LENGTH)));
+    return Promise.resolve(this.readNow(file));
   }
 
   async read(bytes: Uint8Array): Promise<TagMap> {
+    return this.readNow(bytes);
+  }
+
+  private readNow(bytes: Uint8Array): TagMap {
     requireBytes(bytes);
     const tags: TagMap = new Map();
     if (bytes.length < TAG_LENGTH) return tags;

@@ -35,48 +35,37 @@ export class Id3v2Reader extends TagReader {
   }
 
   async read(bytes: Uint8Array): Promise<TagMap> {
-    return this.parse(bytes, false).tags;
+    return this.parse(bytes);
   }
 
   /**
-   * Copies the header and the tag as its size declares them, not the audio after it.
-   * A tag that does not keep within that size (a frame longer than the tag, a header
-   * or extended header cut short) is read again from a copy of the whole file, so the
-   * result is always that of the whole file. Pictures are views into the copy of the tag.
+   * Reads the whole file before it returns, so a later change to its bytes cannot reach
+   * the result, and copies nothing but the pictures: every other value is a text, and
+   * each picture's bytes are its own, exactly its size.
    */
   override readSnapshot(file: Uint8Array): Promise<TagMap> {
     requireBytes(file);
-    const end = declaredEnd(file);
-    if (end < file.length) {
-      try {
-        const { tags, withinData } = this.parse(file.slice(0, end), true);
-        if (withinData) return Promise.resolve(tags);
-      } catch {
-        // Perhaps only for want of the bytes after the tag: the whole file decides.
-      }
+    try {
+      return Promise.resolve(this.parse(file));
+    } catch (error) {
+      return Promise.reject(error as Error);
     }
-    return this.read(file.slice());
   }
 
-  /**
-   * The tag's fields, and whether the read kept within `bytes`: false when a frame or
-   * the tag ran past their end and was read cut short. `ownsData`: `bytes` are a private
-   * copy, which values may keep views into.
-   */
-  private parse(bytes: Uint8Array, ownsData: boolean): { tags: TagMap; withinData: boolean } {
+  /** The tag's fields. No value is a view into `bytes`. */
+  private parse(bytes: Uint8Array): TagMap {
     requireBytes(bytes);
     const tags: TagMap = new Map();
-    if (decodeUtf8(byteRange(bytes, 0, 3)) !== 'ID3') return { tags, withinData: true };
+    if (decodeUtf8(byteRange(bytes, 0, 3)) !== 'ID3') return tags;
     this.major = byteAt(bytes, 3);
     this.revision = byteAt(bytes, 4);
     const version = this.version;
     const flags = byteAt(bytes, 5);
     let tagSize = synchsafeAt(bytes, 6);
-    let withinData = HEADER_LENGTH + tagSize <= bytes.length;
     let data = bytes;
     let set: FrameDecoderSet;
     if (version.startsWith('2.3.')) {
-      set = FrameDecoderSet.v23({ ownsData });
+      set = FrameDecoderSet.v23();
       if (flags & UNSYNCHRONISATION) {
         // ID3v2.3 unsynchronises the whole tag; FF 00 stuffing would corrupt sizes and pictures.
         const body = resynchronise(bytes.subarray(HEADER_LENGTH, HEADER_LENGTH + tagSize));
@@ -87,7 +76,7 @@ export class Id3v2Reader extends TagReader {
       }
     } else if (version.startsWith('2.4.')) {
       // ID3v2.4 unsynchronises frame by frame; the decoders undo it.
-      set = FrameDecoderSet.v24({ tagUnsynchronised: (flags & UNSYNCHRONISATION) !== 0, ownsData });
+      set = FrameDecoderSet.v24({ tagUnsynchronised: (flags & UNSYNCHRONISATION) !== 0 });
     } else {
       throw new TagReadError(`Unsupported ID3 version ${version}`);
     }
@@ -103,7 +92,6 @@ export class Id3v2Reader extends TagReader {
       const frame = data.subarray(Math.min(offset, data.length));
       const decoder = set.decoderFor(frame);
       const entry = decoder.parse(frame);
-      if (decoder.truncated) withinData = false;
       if (entry) store(tags, entry.key, entry.value);
       frameSize = decoder.header?.size ?? 0;
       if (!decoder.header && this.options.skipUnknownFrames) {
@@ -111,19 +99,8 @@ export class Id3v2Reader extends TagReader {
       }
       offset += frameSize + FRAME_HEADER_LENGTH;
     } while (offset < tagSize && frameSize !== 0);
-    return { tags, withinData };
+    return tags;
   }
-}
-
-/**
- * Where the tag ends by its header's size; the first 10 bytes when there is no ID3v2
- * header (the read looks at no more then).
- */
-function declaredEnd(file: Uint8Array): number {
-  if (file.length < HEADER_LENGTH || file[0] !== 0x49 || file[1] !== 0x44 || file[2] !== 0x33) {
-    return Math.min(file.length, HEADER_LENGTH);
-  }
-  return HEADER_LENGTH + synchsafeAt(file, 6);
 }
 
 /**

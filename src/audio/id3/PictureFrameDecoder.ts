@@ -21,7 +21,8 @@ export class PictureFrameDecoder extends FrameDecoder {
     const end = findTerminator(content, m + 2, length);
     if (end < 0) throw new TagReadError('APIC frame: no terminator after the description');
     const description = encoding.decode(content.subarray(m + 2, end));
-    const imageData = trimPicture(content.subarray(end + length), mimeType, !this.options.ownsData);
+    // A copy: the picture must not change with the caller's bytes.
+    const imageData = trimPicture(content.subarray(end + length), mimeType);
     return { key, value: new AttachedPicture(imageData, description, pictureType, mimeType) };
   }
 }

@@ -48,9 +48,9 @@ describe('TagProcessor.readTags', () => {
     expect(tag.tags.get('title')).toBe('Two');
   });
 
-  // The first tag copies only itself; the second has a frame running past its size, so
-  // its reader copies the whole file. Either way every reader, not just the first,
-  // reads the bytes as they were at the call.
+  // The second tag has a frame running past its size, so its reader reads on into the
+  // audio. Either way every reader, not just the first, reads the bytes as they were at
+  // the call.
   const cover = jpeg({ scanLength: 300 });
   const overrunning = concat(
     id3v2Tag([textFrame('TIT2', 'Two'), apicFrame({ data: cover }, { size: 2000 })]),
@@ -72,14 +72,21 @@ describe('TagProcessor.readTags', () => {
     expect(picture?.imageData.buffer).not.toBe(data.buffer);
   });
 
-  it('copies the tag and the last 128 bytes, not the audio between', async () => {
-    const tag = id3v2Tag([textFrame('TIT2', 'Two'), apicFrame({ data: cover })], { padding: 64 });
+  it('copies only the pictures, each in a buffer of its own size, not the tag or the audio', async () => {
+    const back = jpeg({ scanLength: 100, seed: 3 });
+    const tag = id3v2Tag(
+      [textFrame('TIT2', 'Two'), apicFrame({ data: cover }), apicFrame({ data: back, type: 4 })],
+      { padding: 64 },
+    );
     const bytes = concat(tag, new Uint8Array(1 << 20), id3v1Tag({ title: 'One' }));
     const slice = jest.spyOn(Uint8Array.prototype, 'slice');
     try {
-      await new TagProcessor().readTags(bytes);
+      const [, v2] = await new TagProcessor().readTags(bytes);
       const copied = slice.mock.results.map((r) => (r.value as Uint8Array).length).sort((a, b) => a - b);
-      expect(copied).toEqual([128, tag.length]);
+      expect(copied).toEqual([back.length, cover.length]);
+      for (const picture of (v2.tags.get('picture') as Map<string, AttachedPicture>).values()) {
+        expect(picture.imageData.byteLength).toBe(picture.imageData.buffer.byteLength);
+      }
     } finally {
       slice.mockRestore();
     }

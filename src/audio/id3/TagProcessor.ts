@@ -22,8 +22,8 @@ export class TagProcessor {
   async readTags(data: ByteData | null | undefined, kinds?: readonly TagType[] | null): Promise<Id3Tag[]> {
     const file = viewOf(data);
     const wanted = kinds && kinds.length > 0 ? kinds : [...this.readers.keys()];
-    // Every reader takes its copy here, before the first await: the caller may reuse its
-    // buffer as soon as this returns. Each copies only the bytes it reads.
+    // Every reader has read the caller's bytes before the first await, so the caller may
+    // reuse its buffer as soon as this returns. They copy only what their values keep.
     const reads = wanted.map((kind) => {
       const reader = this.readers.get(kind);
       if (!reader) return { kind, reader: null };
@@ -42,7 +42,7 @@ export class TagProcessor {
   }
 }
 
-/** The caller's bytes as a view, not a copy: the readers copy what they read. */
+/** The caller's bytes as a view, not a copy: the readers copy what they keep. */
 function viewOf(data: ByteData | null | undefined): Uint8Array {
   if (data === null || data === undefined) throw new TagReadError("Byte data can't be null");
   if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);

@@ -14,9 +14,9 @@ export abstract class TagReader {
   abstract get version(): string;
 
   /**
-   * `read` over a private copy of `file`, taken before this returns, so the caller may
-   * change its bytes at once. The result is that of reading the whole file. This copies
-   * all of it; readers that know which bytes they look at copy only those.
+   * `read` of `file` as its bytes are at this call, so the caller may change them as soon
+   * as this returns. This reads a private copy of the whole file; readers that finish
+   * reading before they return copy only what their values keep.
    */
   readSnapshot(file: Uint8Array): Promise<TagMap> {
     requireBytes(file);

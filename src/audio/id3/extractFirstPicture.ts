@@ -8,9 +8,8 @@ import { Id3v2Reader } from './Id3v2Reader';
  */
 export async function extractFirstPicture(bytes: Uint8Array): Promise<Uint8Array | null> {
   try {
-    // The same read as TagProcessor.readTags(bytes, [TagType.id3v2]) without its copy of the
-    // tag: the reader does all its work before it returns, so the caller cannot change the
-    // bytes under it, and nothing it returns is a view into them (pictures are copies).
+    // The reader does all its work before it returns, so the caller cannot change the bytes
+    // under it, and nothing it returns is a view into them (pictures are copies).
     const tags = await new Id3v2Reader({ skipUnknownFrames: true }).read(bytes);
     const group = tags.get('picture');
     if (!(group instanceof Map)) return null;

@@ -248,13 +248,18 @@ async function outcomeOf(read: () => Promise<Id3Tag[]>): Promise<unknown> {
 }
 
 /**
- * Whether readTags' copies left out some of the file (it copied only the tag and the
- * ID3v1 tail), recorded around one call; the whole-file path copies it all.
+ * Whether readTags' copies left out some of the file (it copies only what its values
+ * keep), recorded around one call whose caller overwrites its bytes as soon as the call
+ * returns; the whole-file read copies it all.
  */
 async function readTagsCopyingLess(bytes: Uint8Array): Promise<{ outcome: unknown; partial: boolean }> {
+  const data = bytes.slice();
   const slice = jest.spyOn(Uint8Array.prototype, 'slice');
   try {
-    const outcome = await outcomeOf(() => new TagProcessor().readTags(bytes));
+    const pending = new TagProcessor().readTags(data);
+    // The caller reuses its buffer at once: that must not reach the result.
+    data.fill(0xaa);
+    const outcome = await outcomeOf(() => pending);
     const copied = slice.mock.results.map((r) => (r.value as Uint8Array).length);
     return { outcome, partial: copied.every((n) => n < bytes.length) };
   } finally {
@@ -289,7 +294,7 @@ describe('readTags gives exactly what a read of a whole copy of the file gives',
     expect((await readTagsCopyingLess(bytes)).outcome).toEqual(await outcomeOf(() => wholeFileRead(bytes)));
   });
 
-  it('on every seeded mutation of the fuzz bases, copying less wherever the tag keeps within its size', async () => {
+  it('on every seeded mutation of the fuzz bases, never copying the whole file', async () => {
     const mismatches: string[] = [];
     let partial = 0;
     let cases = 0;
@@ -310,9 +315,8 @@ describe('readTags gives exactly what a read of a whole copy of the file gives',
       }
     }
     expect(mismatches).toEqual([]);
-    // Both the partial copy and the fall-back to the whole file are exercised.
-    expect(partial).toBeGreaterThan(cases / 10);
-    expect(partial).toBeLessThan(cases);
+    // Tags that run past their size included: the readers read the caller's bytes in place.
+    expect(partial).toBe(cases);
   }, 120_000);
 
   const files = appFiles();

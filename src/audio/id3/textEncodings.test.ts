@@ -1,3 +1,4 @@
+import { fromCharCodes } from './charCodes';
 import { decodeHex, decodeLatin1, decodeUtf16Be, decodeUtf16Le, decodeUtf8, encodingFor, TEXT_ENCODINGS } from './textEncodings';
 import { mulberry32 } from './testing/id3Fixtures';
 
@@ -60,5 +61,17 @@ describe('text encodings', () => {
       'hexadecimal',
       'hexadecimal',
     ]);
+  });
+});
+
+describe('joining code units', () => {
+  // Lengths around the short loop, one argument list and the slices of long texts.
+  it.each([0, 1, 16, 17, 0x2000, 0x2001, 0x4000 + 3])('gives every unit of %i, in order', (length) => {
+    const random = mulberry32(length + 1);
+    const bytes = Uint8Array.from({ length }, () => Math.floor(random() * 256));
+    const units = Uint16Array.from({ length }, () => Math.floor(random() * 0x10000));
+    const join = (codes: ArrayLike<number>) => Array.from(codes, (c) => String.fromCharCode(c)).join('');
+    expect(fromCharCodes(bytes)).toBe(join(bytes));
+    expect(fromCharCodes(units)).toBe(join(units));
   });
 });
