@@ -20,8 +20,8 @@ export function AssetImage({ path, ...rest }: { path: string | null } & Omit<Ima
  * A packaged picture scaled to cover its parent, centred. The explicit size
  * matters on the web, where an image otherwise takes the picture's own size.
  */
-export function CoverImage({ path, ...rest }: { path: string | null } & Omit<ImageProps, 'source' | 'style' | 'resizeMode'>) {
-  return <AssetImage path={path} resizeMode="cover" style={fill} {...rest} />;
+export function CoverImage({ path }: { path: string | null }) {
+  return <AssetImage path={path} resizeMode="cover" style={fill} />;
 }
 
 const fill = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' } as const;
