@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
 
 import { assetModule } from '@/config/assets.generated';
@@ -22,6 +23,11 @@ export function AssetImage({ path, ...rest }: { path: string | null } & Omit<Ima
  */
 export function CoverImage({ path }: { path: string | null }) {
   return <AssetImage path={path} resizeMode="cover" style={fill} />;
+}
+
+/** CoverImage as an element, for views that draw many. */
+export function coverPicture(path: string | null, key?: string): ReactElement | null {
+  return <CoverImage key={key} path={path} />;
 }
 
 const fill = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' } as const;

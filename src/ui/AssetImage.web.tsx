@@ -1,4 +1,5 @@
 import { Asset } from 'expo-asset';
+import type { ReactElement } from 'react';
 import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
 
 import { assetModule } from '@/config/assets.generated';
@@ -37,9 +38,14 @@ function pictureUrl(path: string | null): string | null {
  * background: no hidden <img>, no redraw when it has loaded.
  */
 export function CoverImage({ path }: { path: string | null }) {
+  return coverPicture(path);
+}
+
+/** The element CoverImage draws, for views that draw many (no component per picture). */
+export function coverPicture(path: string | null, key?: string): ReactElement | null {
   const uri = pictureUrl(path);
   if (!uri) return null;
-  return <div style={{ ...cover, backgroundImage: `url("${uri}")` }} />;
+  return <div key={key} style={{ ...cover, backgroundImage: `url("${uri}")` }} />;
 }
 
 const cover = {
