@@ -194,6 +194,16 @@ test('tapping a player card opens its screen through the gate', async ({ page })
   await expect(page).toHaveURL(dashboardPath);
 });
 
+test('a player card opens from the keyboard as well', async ({ page }) => {
+  await openDashboard(page);
+  const card = page.getByRole('button', { name: 'Audio player 2', exact: true });
+  await card.focus();
+  await expect(card).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(new RegExp(`${appData.players[1].route}$`));
+  await expect(page.getByRole('heading', { name: 'Audio player 2' })).toBeVisible();
+});
+
 test('the link card asks to open the store page', async ({ page }) => {
   await answerOutsidePages(page);
   await openDashboard(page);

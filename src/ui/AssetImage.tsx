@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
 
 import { assetModule } from '@/config/assets.generated';
@@ -20,8 +21,13 @@ export function AssetImage({ path, ...rest }: { path: string | null } & Omit<Ima
  * A packaged picture scaled to cover its parent, centred. The explicit size
  * matters on the web, where an image otherwise takes the picture's own size.
  */
-export function CoverImage({ path, ...rest }: { path: string | null } & Omit<ImageProps, 'source' | 'style' | 'resizeMode'>) {
-  return <AssetImage path={path} resizeMode="cover" style={fill} {...rest} />;
+export function CoverImage({ path }: { path: string | null }) {
+  return <AssetImage path={path} resizeMode="cover" style={fill} />;
+}
+
+/** CoverImage as an element, for views that draw many. */
+export function coverPicture(path: string | null, key?: string): ReactElement | null {
+  return <CoverImage key={key} path={path} />;
 }
 
 const fill = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' } as const;

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -15,6 +15,7 @@ import {
 import { resolveCards } from '@/config/resolveCards';
 import type { CardConfig, DashboardConfig } from '@/config/types';
 import type { NavigationContext } from '@/lib/navigation';
+import type { AppServices } from '@/shell/AppServices';
 import { useAppServices } from '@/ui/AppServicesContext';
 
 import { CrossFade } from '../frame/CrossFade';
@@ -28,13 +29,19 @@ const useNativeDriver = Platform.OS !== 'web';
 const RESTORE_FRAMES = 30;
 
 /** The home screen: a grid of picture cards under a title bar that scrolls away with it. */
-export function DashboardPage({ screen, search }: { screen: DashboardConfig; search?: FrameSearchSlot }) {
+export const DashboardPage = memo(function DashboardPage({
+  screen,
+  search,
+}: {
+  screen: DashboardConfig;
+  search?: FrameSearchSlot;
+}) {
   return (
     <ScreenFrame screen={screen} search={search}>
       {(parts) => <DashboardBody screen={screen} parts={parts} search={search} />}
     </ScreenFrame>
   );
-}
+});
 
 function useCards(screen: DashboardConfig): readonly (CardConfig | null)[] {
   const services = useAppServices();
@@ -101,51 +108,43 @@ function DashboardBody({ screen, parts, search }: { screen: DashboardConfig; par
     }, [memory]),
   );
 
-  const tap = (card: CardConfig, context: NavigationContext): (() => void) | undefined => {
-    switch (card.kind) {
-      case 'screen':
-        return () => void services.navigation.open(context, card.target);
-      case 'link':
-        return () => void services.openUrl(card.url).catch(services.reportError);
-      default:
-        return undefined;
-    }
-  };
-
-  const renderRow: ListRenderItem<Placement[]> = ({ item }) => (
-    <View style={{ height: cell }}>
-      {item.map((p) => {
-        const card = cards[p.index];
-        if (!card) return null;
-        return (
-          <View key={p.index} style={[styles.tile, { left: p.column * cell, width: p.span * cell, height: cell }]}>
-            <DashboardCard card={card} onPress={tap(card, parts.context)} />
-          </View>
-        );
-      })}
-    </View>
+  // One tap per card for the page's life, so a card redraws only when its cell changes.
+  const { context } = parts;
+  const taps = useMemo(() => cards.map((card) => (card ? tapOf(card, context, services) : undefined)), [cards, context, services]);
+  const renderRow = useCallback<ListRenderItem<Placement[]>>(
+    ({ item }) => <GridRow row={item} cards={cards} taps={taps} cell={cell} />,
+    [cards, taps, cell],
+  );
+  const contentStyle = useMemo(() => ({ paddingTop: head }), [head]);
+  const itemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: cell, offset: head + cell * index, index }),
+    [cell, head],
   );
 
-  const grid = (
-    <Animated.FlatList
-      ref={list}
-      data={rows}
-      keyExtractor={(row: Placement[]) => String(row[0]?.index ?? 'empty')}
-      renderItem={renderRow}
-      extraData={cell}
-      contentContainerStyle={{ paddingTop: head }}
-      getItemLayout={(_: unknown, index: number) => ({ length: cell, offset: head + cell * index, index })}
-      // The first frame builds the rows a screen shows, no more; the rest follow in batches.
-      initialNumToRender={Math.max(1, Math.ceil(windowHeight / Math.max(1, cell)))}
-      maxToRenderPerBatch={4}
-      windowSize={5}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      bounces
-      alwaysBounceVertical
-      overScrollMode="always"
-      showsVerticalScrollIndicator={false}
-    />
+  // Built again only when what it shows changes: a new search slot or title bar leaves the grid alone.
+  const grid = useMemo(
+    () => (
+      <Animated.FlatList
+        ref={list}
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
+        extraData={cell}
+        contentContainerStyle={contentStyle}
+        getItemLayout={itemLayout}
+        // The first frame builds the rows a screen shows, no more; the rest follow in batches.
+        initialNumToRender={Math.max(1, Math.ceil(windowHeight / Math.max(1, cell)))}
+        maxToRenderPerBatch={4}
+        windowSize={5}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        bounces
+        alwaysBounceVertical
+        overScrollMode="always"
+        showsVerticalScrollIndicator={false}
+      />
+    ),
+    [rows, renderRow, cell, contentStyle, itemLayout, windowHeight, onScroll],
   );
 
   return (
@@ -159,8 +158,49 @@ function DashboardBody({ screen, parts, search }: { screen: DashboardConfig; par
   );
 }
 
+function tapOf(card: CardConfig, context: NavigationContext, services: AppServices): (() => void) | undefined {
+  switch (card.kind) {
+    case 'screen':
+      return () => void services.navigation.open(context, card.target);
+    case 'link':
+      return () => void services.openUrl(card.url).catch(services.reportError);
+    default:
+      return undefined;
+  }
+}
+
+const rowKey = (row: Placement[]) => String(row[0]?.index ?? 'empty');
+
+interface GridRowProps {
+  readonly row: Placement[];
+  readonly cards: readonly (CardConfig | null)[];
+  readonly taps: readonly ((() => void) | undefined)[];
+  readonly cell: number;
+}
+
+/** One row of cells; the list redraws it only when its cards or the cell size change. */
+const GridRow = memo(function GridRow({ row, cards, taps, cell }: GridRowProps) {
+  return (
+    <View style={{ height: cell }}>
+      {row.map((p) => {
+        const card = cards[p.index];
+        if (!card) return null;
+        return (
+          <DashboardCard
+            key={p.index}
+            card={card}
+            onPress={taps[p.index]}
+            left={p.column * cell}
+            width={p.span * cell}
+            height={cell}
+          />
+        );
+      })}
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  tile: { position: 'absolute', top: 0 },
   head: { position: 'absolute', top: 0, left: 0, right: 0 },
 });
