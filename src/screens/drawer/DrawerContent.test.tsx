@@ -27,7 +27,7 @@ describe('the drawer list', () => {
       />,
     );
     fireEvent.press(await view.findByRole('button', { name: 'Open navigation menu' }));
-    expect(view.getByRole('button', { name: 'Dashboard' })).toBeTruthy();
+    expect(await view.findByRole('button', { name: 'Dashboard' })).toBeTruthy();
     expect(view.getByRole('button', { name: 'About' })).toBeTruthy();
     const built = playerRows().length;
     expect(built).toBeGreaterThan(10);

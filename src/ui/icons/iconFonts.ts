@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { FontAwesome5Regular, FontAwesome5Solid } from './FontAwesome5';
+import { fontAwesomeFonts } from './fontAwesomeFonts';
 
 /** The icon fonts the app draws with, loaded with the text faces before the first frame. */
 export function iconFonts(): Record<string, number | string> {
-  return { ...FontAwesome5Solid.font, ...FontAwesome5Regular.font, ...MaterialIcons.font };
+  return { ...fontAwesomeFonts, ...MaterialIcons.font };
 }
