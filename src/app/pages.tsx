@@ -5,7 +5,7 @@ import type { AboutConfig, ScreenConfig } from '@/config/types';
 import { DashboardPage } from '@/screens/dashboard/DashboardPage';
 import { prefetchDrawer } from '@/screens/drawer/DrawerContent';
 import type { FrameSearchSlot } from '@/screens/frame/FrameSearchSlot';
-import { ScreenErrorBoundary } from '@/screens/failed/ScreenErrorBoundary';
+import { prefetchFailedPanel, ScreenErrorBoundary } from '@/screens/failed/ScreenErrorBoundary';
 import type { SearchSlotSourceProps } from '@/screens/search/SearchSlotSource';
 import { SplashPage } from '@/screens/splash/SplashPage';
 import { navigationContextFor } from '@/shell/navigationContext';
@@ -32,7 +32,7 @@ function afterFirstPaint(task: () => void): () => void {
 
 /**
  * What a screen can open without a navigation (the drawer, the About page,
- * menus) is in chunks of its own, fetched once the first screen is up so that
+ * menus, the panel of a screen that failed) is in chunks of its own, fetched once the first screen is up so that
  * opening them does not wait for the network.
  */
 function usePrefetchFrameParts(screen: ScreenConfig): void {
@@ -43,6 +43,7 @@ function usePrefetchFrameParts(screen: ScreenConfig): void {
         if (hasDrawer) prefetchDrawer();
         aboutPage.prefetch();
         prefetchPopupMenu();
+        prefetchFailedPanel();
       }),
     [hasDrawer],
   );

@@ -5,9 +5,16 @@ import { Pressable, Text } from 'react-native';
 
 import { TestApp, testServices } from '../testing/testApp';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
-import { FAILED_TITLE } from './ScreenFailedPanel';
+import { FAILED_TITLE } from './failedPanelTexts';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// The panel is a chunk of its own; while this is set, fetching it fails as it would offline.
+let mockPanelUnreachable = false;
+jest.mock('./ScreenFailedPanel', () => {
+  if (mockPanelUnreachable) throw new Error('Loading module ScreenFailedPanel failed.');
+  return jest.requireActual('./ScreenFailedPanel');
+});
 
 let broken = new Set<string>();
 
@@ -48,6 +55,23 @@ beforeEach(() => {
 afterEach(() => jest.mocked(console.error).mockRestore());
 
 describe('ScreenErrorBoundary', () => {
+  // First: the panel's chunk has not been fetched yet.
+  it("when the panel's chunk cannot be fetched, shows the same texts and actions plainly and reports both", async () => {
+    mockPanelUnreachable = true;
+    broken.add('/b');
+    const errors = renderStack(['/a', '/b']);
+    expect(await view.findByText(FAILED_TITLE)).toBeTruthy();
+    expect(view.getByText('This screen could not be shown.')).toBeTruthy();
+    expect(errors.map(String)).toEqual(['Error: /b cannot draw', 'Error: Loading module ScreenFailedPanel failed.']);
+
+    mockPanelUnreachable = false;
+    broken.clear();
+    fireEvent.press(view.getByRole('button', { name: 'Try again' }));
+    expect(await view.findByText('/b tapped 0')).toBeTruthy();
+    fireEvent.press(view.getByText('/b tapped 0'));
+    expect(view.getByText('/b tapped 1')).toBeTruthy();
+  });
+
   it('a screen that throws shows the panel; going back finds the screen below still working', async () => {
     broken.add('/b');
     const errors = renderStack(['/a', '/b']);
