@@ -18,16 +18,34 @@ import type { PageRenderer, RoutePageProps } from './AppRoot';
 /** The About page, opened from the title bar or the drawer; blank until its chunk is in. */
 const aboutPage = lazyPart('AboutPage', () => import('@/screens/about/AboutPage').then((m) => m.AboutPage));
 
-/** Runs `task` once the frame drawn now has been painted; returns a cancel. */
+/**
+ * Runs `task` once the frame drawn now has been painted and the page has a
+ * moment to spare (the dashboard's cards come in the commits after its frame's
+ * first paint); returns a cancel.
+ */
 function afterFirstPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancelLater: (() => void) | undefined;
   const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
+    const timer = setTimeout(() => {
+      cancelLater = whenIdle(task);
+    }, 0);
+    cancelLater = () => clearTimeout(timer);
   });
   return () => {
     cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
+    cancelLater?.();
   };
+}
+
+const IDLE_WAIT_MS = 2000;
+
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(task, 100);
+  return () => clearTimeout(timer);
 }
 
 /**
