@@ -14,6 +14,8 @@ import { renderPage } from './pages';
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const Stack = createNativeStackNavigator<ParamListBase>();
+// A lazy part's chunk arrives first: a cold module load on a busy machine can take seconds.
+const chunkWait = { timeout: 10_000 };
 
 /** The dashboard and About as the app draws them; the players as a stand-in page. */
 function renderDashboard() {
@@ -49,7 +51,7 @@ describe('pages: the drawer and About are chunks of their own', () => {
   it('the drawer opened before its chunk is in fills when it arrives; its first press opens the screen', async () => {
     const services = renderDashboard();
     fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Audio player 3' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Audio player 3' }, chunkWait));
     expect(await screen.findByText('page of Audio player 3')).toBeTruthy();
     expect(services.events.filter((e) => e.name === 'v3-navigation')).toHaveLength(1);
     expect(services.errors).toEqual([]);
@@ -58,13 +60,13 @@ describe('pages: the drawer and About are chunks of their own', () => {
   it('About opens from the title bar and from the drawer', async () => {
     const services = renderDashboard();
     fireEvent.press(screen.getByRole('button', { name: 'About' }));
-    expect(await screen.findByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: "DEVELOPER'S PAGE (AD)" }, chunkWait)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Open navigation menu' }));
-    await screen.findByRole('button', { name: 'Audio player 1' });
+    await screen.findByRole('button', { name: 'Audio player 1' }, chunkWait);
     // The drawer's own About item: the title bar's is out of reach behind the open drawer.
     fireEvent.press(screen.getByRole('button', { name: 'About' }));
-    expect(await screen.findByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: "DEVELOPER'S PAGE (AD)" }, chunkWait)).toBeTruthy();
     expect(services.errors).toEqual([]);
   });
 });

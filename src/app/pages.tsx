@@ -10,6 +10,7 @@ import type { SearchSlotSourceProps } from '@/screens/search/SearchSlotSource';
 import { SplashPage } from '@/screens/splash/SplashPage';
 import { navigationContextFor } from '@/shell/navigationContext';
 import { useAppServices } from '@/ui/AppServicesContext';
+import { prefetchMaterialIcons } from '@/ui/icons/MaterialIcon';
 import { lazyPart } from '@/ui/lazyPart';
 import { prefetchPopupMenu } from '@/ui/PopupMenu';
 
@@ -50,7 +51,8 @@ function whenIdle(task: () => void): () => void {
 
 /**
  * What a screen can open without a navigation (the drawer, the About page,
- * menus, the panel of a screen that failed) is in chunks of its own, fetched once the first screen is up so that
+ * menus, the panel of a screen that failed, icons beyond the runtime's own)
+ * is in chunks of its own, fetched once the first screen is up so that
  * opening them does not wait for the network.
  */
 function usePrefetchFrameParts(screen: ScreenConfig): void {
@@ -62,6 +64,7 @@ function usePrefetchFrameParts(screen: ScreenConfig): void {
         aboutPage.prefetch();
         prefetchPopupMenu();
         prefetchFailedPanel();
+        prefetchMaterialIcons();
       }),
     [hasDrawer],
   );

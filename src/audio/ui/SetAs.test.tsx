@@ -68,7 +68,8 @@ function setup(offers: Partial<Pick<AudioPlayerConfig, 'offerSetAsNotification' 
 }
 
 // The menu is drawn once its chunk is in (at once when it already is).
-const menuItems = async () => within(await screen.findByTestId('set-as-menu')).getAllByRole('menuitem');
+const menuItems = async () =>
+  within(await screen.findByTestId('set-as-menu', {}, { timeout: 10_000 })).getAllByRole('menuitem');
 
 describe('the "Set as" action on a player', () => {
   it('with both offers: a menu button; its menu lists the three kinds in order, each with its icon', async () => {

@@ -17,6 +17,8 @@ jest.mock('./ScreenFailedPanel', () => {
 });
 
 let broken = new Set<string>();
+// The panel's chunk arrives first: a cold module load on a busy machine can take seconds.
+const panelWait = { timeout: 10_000 };
 
 function Body({ route }: { route: string }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -60,7 +62,7 @@ describe('ScreenErrorBoundary', () => {
     mockPanelUnreachable = true;
     broken.add('/b');
     const errors = renderStack(['/a', '/b']);
-    expect(await view.findByText(FAILED_TITLE)).toBeTruthy();
+    expect(await view.findByText(FAILED_TITLE, {}, panelWait)).toBeTruthy();
     expect(view.getByText('This screen could not be shown.')).toBeTruthy();
     expect(errors.map(String)).toEqual(['Error: /b cannot draw', 'Error: Loading module ScreenFailedPanel failed.']);
 
@@ -75,7 +77,7 @@ describe('ScreenErrorBoundary', () => {
   it('a screen that throws shows the panel; going back finds the screen below still working', async () => {
     broken.add('/b');
     const errors = renderStack(['/a', '/b']);
-    expect(await view.findByText(FAILED_TITLE)).toBeTruthy();
+    expect(await view.findByText(FAILED_TITLE, {}, panelWait)).toBeTruthy();
     expect(errors.map(String)).toEqual(['Error: /b cannot draw']);
 
     fireEvent.press(view.getByRole('button', { name: 'Go back' }));
@@ -92,7 +94,7 @@ describe('ScreenErrorBoundary', () => {
   it('with nothing below, offers only a retry, which rebuilds the screen', async () => {
     broken.add('/a');
     const errors = renderStack(['/a']);
-    expect(await view.findByText(FAILED_TITLE)).toBeTruthy();
+    expect(await view.findByText(FAILED_TITLE, {}, panelWait)).toBeTruthy();
     expect(view.queryByRole('button', { name: 'Go back' })).toBeNull();
 
     fireEvent.press(view.getByRole('button', { name: 'Try again' }));

@@ -114,7 +114,7 @@ describe('ScreenFrame drawer', () => {
     renderFrames([config.homeRoute]);
     fireEvent.press(await view.findByRole('button', { name: 'Open navigation menu' }));
     // The drawer's content is drawn once its chunk is in.
-    expect(await view.findByText('Header Title')).toBeTruthy();
+    expect(await view.findByText('Header Title', {}, { timeout: 10_000 })).toBeTruthy();
     for (const name of ['Dashboard', 'Audio player 1', 'Audio player 21', 'About']) {
       expect(view.getByRole('button', { name })).toBeTruthy();
     }

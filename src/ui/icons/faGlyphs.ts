@@ -7,7 +7,7 @@
 import faGlyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
 import faMeta from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free_meta.json';
 
-import { invertGlyphMap } from './glyphs';
+import { invertGlyphMap } from './invertGlyphMap';
 
 export type FaStyle = 'solid' | 'regular' | 'brand';
 

@@ -4,12 +4,7 @@
  */
 import materialGlyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
-export function invertGlyphMap(map: Readonly<Record<string, number>>): Map<number, string> {
-  const inverted = new Map<number, string>();
-  // First name wins, so an alias never hides the canonical name.
-  for (const [name, code] of Object.entries(map)) if (!inverted.has(code)) inverted.set(code, name);
-  return inverted;
-}
+import { invertGlyphMap } from './invertGlyphMap';
 
 let materialByCode: Map<number, string> | null = null;
 
