@@ -22,6 +22,12 @@ module.exports = function (api) {
   const underJest = api.caller((caller) => caller?.supportsDynamicImport === false);
   return {
     presets: ['babel-preset-expo'],
-    plugins: underJest ? [requireDynamicImports] : [],
+    // Paper's own plugin turns `import { Menu } from 'react-native-paper'` into an import of
+    // that component's module. Through the package index, every component a lazy chunk
+    // uses would land in the first chunk with the index, and the index's namespace
+    // exports (Avatar, Drawer, List, MD2Colors) would be bundled though nothing uses them.
+    plugins: underJest
+      ? [requireDynamicImports]
+      : [['react-native-paper/babel', { mappings: require.resolve('./scripts/babel/paperImports.js') }]],
   };
 };

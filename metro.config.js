@@ -1,5 +1,5 @@
 /*
- * Metro: Expo's defaults, plus two aliases.
+ * Metro: Expo's defaults, plus three aliases.
  * - react-native-paper's default icon module requires MaterialCommunityIcons
  *   (a 1.3 MB font and a 186 KB glyph map) at load time, even when the
  *   provider's settings.icon replaces it. Its requires resolve to the app's
@@ -8,6 +8,9 @@
  *   src/config/app/compiledApp.ts) chooses the configuration compiled into the
  *   build: `APP_CONFIG=… npm start`, the web export and `npm run check-config`
  *   all read it (scripts/appConfigModule.js). Without it the app's own is built in.
+ * - The web bundle's resolveFont looks no family up in the font catalogue
+ *   (2 000 names): the build's configuration check already did
+ *   (src/config/fontCatalogue.checked.ts). The phones keep the lookup.
  */
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -24,6 +27,10 @@ const PAPER_ICON_MODULES = new Set([
 ]);
 const fromPaper = (origin) => origin.split(path.sep).includes('react-native-paper');
 
+const RESOLVE_FONT = path.join(__dirname, 'src/config/resolveFont.ts');
+const FONT_CATALOGUE = path.join(__dirname, 'src/config/fontCatalogue.ts');
+const CHECKED_FONT_CATALOGUE = path.join(__dirname, 'src/config/fontCatalogue.checked.ts');
+
 const chosenConfig = appConfigModule();
 
 const upstream = config.resolver.resolveRequest;
@@ -34,6 +41,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
   if (resolved.type === 'sourceFile' && resolved.filePath === DEFAULT_CONFIG_MODULE) {
     return { type: 'sourceFile', filePath: chosenConfig };
+  }
+  if (
+    platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    resolved.filePath === FONT_CATALOGUE &&
+    context.originModulePath === RESOLVE_FONT
+  ) {
+    return { type: 'sourceFile', filePath: CHECKED_FONT_CATALOGUE };
   }
   return resolved;
 };

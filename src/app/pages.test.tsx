@@ -3,6 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Text } from 'react-native';
+
 import type { DashboardConfig } from '@/config/types';
 import { screenOf, testServices } from '@/screens/testing/testApp';
 import { AppServicesContext } from '@/ui/AppServicesContext';
@@ -12,16 +14,27 @@ import { renderPage } from './pages';
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const Stack = createNativeStackNavigator<ParamListBase>();
+// A lazy part's chunk arrives first: a cold module load on a busy machine can take seconds.
+const chunkWait = { timeout: 10_000 };
 
+/** The dashboard and About as the app draws them; the players as a stand-in page. */
 function renderDashboard() {
   const services = testServices();
   const dashboard = screenOf(services.config, services.config.homeRoute) as DashboardConfig;
+  const about = screenOf(services.config, '/about');
+  const players = services.config.screens.map((e) => e.screen).filter((s) => s.kind === 'audioPlayer');
   render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <AppServicesContext.Provider value={services}>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name={dashboard.route}>{(props) => renderPage({ kind: 'screen', screen: dashboard }, props)}</Stack.Screen>
+            <Stack.Screen name={about.route}>{(props) => renderPage({ kind: 'screen', screen: about }, props)}</Stack.Screen>
+            {players.map((p) => (
+              <Stack.Screen key={p.route} name={p.route}>
+                {() => <Text>{`page of ${p.title}`}</Text>}
+              </Stack.Screen>
+            ))}
           </Stack.Navigator>
         </NavigationContainer>
       </AppServicesContext.Provider>
@@ -32,6 +45,31 @@ function renderDashboard() {
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
+
+// First in the file: the drawer's and About's chunks have not been fetched yet.
+describe('pages: the drawer and About are chunks of their own', () => {
+  it('the drawer opened before its chunk is in fills when it arrives; its first press opens the screen', async () => {
+    const services = renderDashboard();
+    fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Audio player 3' }, chunkWait));
+    expect(await screen.findByText('page of Audio player 3')).toBeTruthy();
+    expect(services.events.filter((e) => e.name === 'v3-navigation')).toHaveLength(1);
+    expect(services.errors).toEqual([]);
+  });
+
+  it('About opens from the title bar and from the drawer', async () => {
+    const services = renderDashboard();
+    fireEvent.press(screen.getByRole('button', { name: 'About' }));
+    expect(await screen.findByRole('button', { name: "DEVELOPER'S PAGE (AD)" }, chunkWait)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Open navigation menu' }));
+    await screen.findByRole('button', { name: 'Audio player 1' }, chunkWait);
+    // The drawer's own About item: the title bar's is out of reach behind the open drawer.
+    fireEvent.press(screen.getByRole('button', { name: 'About' }));
+    expect(await screen.findByRole('button', { name: "DEVELOPER'S PAGE (AD)" }, chunkWait)).toBeTruthy();
+    expect(services.errors).toEqual([]);
+  });
+});
 
 describe('pages: search arrives after the first frame', () => {
   it('draws the dashboard before search has arrived; Search pressed meanwhile opens the field once it has', async () => {

@@ -1,17 +1,74 @@
-import { lazy, Suspense, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AboutPage } from '@/screens/about/AboutPage';
+import type { AboutConfig, ScreenConfig } from '@/config/types';
 import { DashboardPage } from '@/screens/dashboard/DashboardPage';
-import type { ScreenConfig } from '@/config/types';
+import { prefetchDrawer } from '@/screens/drawer/DrawerContent';
 import type { FrameSearchSlot } from '@/screens/frame/FrameSearchSlot';
-import { ScreenErrorBoundary } from '@/screens/failed/ScreenErrorBoundary';
+import { prefetchFailedPanel, ScreenErrorBoundary } from '@/screens/failed/ScreenErrorBoundary';
 import type { SearchSlotSourceProps } from '@/screens/search/SearchSlotSource';
 import { SplashPage } from '@/screens/splash/SplashPage';
 import { navigationContextFor } from '@/shell/navigationContext';
 import { useAppServices } from '@/ui/AppServicesContext';
+import { prefetchMaterialIcons } from '@/ui/icons/MaterialIcon';
+import { lazyPart } from '@/ui/lazyPart';
+import { prefetchPopupMenu } from '@/ui/PopupMenu';
 
 import type { PageRenderer, RoutePageProps } from './AppRoot';
+
+/** The About page, opened from the title bar or the drawer; blank until its chunk is in. */
+const aboutPage = lazyPart('AboutPage', () => import('@/screens/about/AboutPage').then((m) => m.AboutPage));
+
+/**
+ * Runs `task` once the frame drawn now has been painted and the page has a
+ * moment to spare (the dashboard's cards come in the commits after its frame's
+ * first paint); returns a cancel.
+ */
+function afterFirstPaint(task: () => void): () => void {
+  let cancelLater: (() => void) | undefined;
+  const frame = requestAnimationFrame(() => {
+    const timer = setTimeout(() => {
+      cancelLater = whenIdle(task);
+    }, 0);
+    cancelLater = () => clearTimeout(timer);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    cancelLater?.();
+  };
+}
+
+const IDLE_WAIT_MS = 2000;
+
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(task, 100);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * What a screen can open without a navigation (the drawer, the About page,
+ * menus, the panel of a screen that failed, icons beyond the runtime's own)
+ * is in chunks of its own, fetched once the first screen is up so that
+ * opening them does not wait for the network.
+ */
+function usePrefetchFrameParts(screen: ScreenConfig): void {
+  const hasDrawer = screen.leadingControl === 'drawer';
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        if (hasDrawer) prefetchDrawer();
+        aboutPage.prefetch();
+        prefetchPopupMenu();
+        prefetchFailedPanel();
+        prefetchMaterialIcons();
+      }),
+    [hasDrawer],
+  );
+}
 
 type WithSearchProps = {
   readonly screen: ScreenConfig;
@@ -28,6 +85,7 @@ const loadSearchSource = () => import('@/screens/search/SearchSlotSource').then(
 
 /** A frame whose screen offers search gets its own search models. */
 function WithSearch({ screen, navigation, children }: WithSearchProps) {
+  usePrefetchFrameParts(screen);
   const offered = screen.searchMode !== 'none';
   const { reportError } = useAppServices();
   const [Source, setSource] = useState<ComponentType<SearchSlotSourceProps> | null>(null);
@@ -42,16 +100,12 @@ function WithSearch({ screen, navigation, children }: WithSearchProps) {
     if (!offered) return;
     let live = true;
     // After the frame's first paint, so the first screen never waits for it.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        loadSearchSource().then((source) => live && setSource(() => source), reportError);
-      }, 0);
+    const cancel = afterFirstPaint(() => {
+      loadSearchSource().then((source) => live && setSource(() => source), reportError);
     });
     return () => {
       live = false;
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
+      cancel();
     };
   }, [offered, reportError]);
   if (!offered) return <>{children(undefined)}</>;
@@ -81,8 +135,9 @@ function GuardedPage({ navigation, children }: { navigation: RoutePageProps['nav
  * The player screen, with the player's controls, sleep timer and set-as
  * actions, is a chunk of its own: the first screen does without it. It is
  * fetched when a player route is first drawn; the route is blank until then.
+ * A failed fetch shows the screen's error panel, whose retry fetches again.
  */
-const AudioPlayerPage = lazy(() => import('@/audio/ui/AudioPlayerPage').then((m) => ({ default: m.AudioPlayerPage })));
+const playerPage = lazyPart('AudioPlayerPage', () => import('@/audio/ui/AudioPlayerPage').then((m) => m.AudioPlayerPage));
 
 const blank = <View style={StyleSheet.absoluteFill} />;
 
@@ -111,16 +166,17 @@ const pageFor: PageRenderer = (target, props) => {
         </WithSearch>
       );
     case 'about':
-      return <AboutPage screen={screen} />;
+      return <AboutRoute screen={screen} />;
     case 'audioPlayer':
       return (
         <WithSearch screen={screen} navigation={props.navigation}>
-          {(search) => (
-            <Suspense fallback={blank}>
-              <AudioPlayerPage screen={screen} search={search} />
-            </Suspense>
-          )}
+          {(search) => <playerPage.View screen={screen} search={search} fallback={blank} />}
         </WithSearch>
       );
   }
 };
+
+function AboutRoute({ screen }: { screen: AboutConfig }) {
+  usePrefetchFrameParts(screen);
+  return <aboutPage.View screen={screen} fallback={blank} />;
+}

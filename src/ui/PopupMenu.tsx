@@ -1,13 +1,7 @@
-import { useEffect, useEffectEvent, useState } from 'react';
-import { Animated, BackHandler, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Portal, TouchableRipple } from 'react-native-paper';
-
-import { MaterialIcon } from '@/ui/icons/MaterialIcon';
-import { useAppTheme } from '@/ui/theme/AppThemeProvider';
+import { lazyPart } from '@/ui/lazyPart';
 
 /** The menu keeps this far from the screen's edges. */
 export const SCREEN_INSET = 8;
-const FADE_MS = 150;
 
 export interface PopupMenuItem {
   readonly key: string;
@@ -18,104 +12,26 @@ export interface PopupMenuItem {
   readonly onPress: () => void;
 }
 
+export interface PopupMenuProps {
+  /** Where the menu's top right corner sits, from the window's. */
+  readonly position: { readonly top: number; readonly right: number };
+  readonly items: readonly PopupMenuItem[];
+  readonly onClose: () => void;
+  /** The menu's accessible name. */
+  readonly label?: string;
+  readonly testID?: string;
+}
+
+// A chunk of its own, fetched once the first screen is up (prefetchPopupMenu):
+// no screen draws a menu before it is opened.
+const panel = lazyPart('PopupMenu', () => import('./PopupMenuPanel').then((m) => m.PopupMenuPanel));
+
+export const prefetchPopupMenu = panel.prefetch;
+
 /**
  * A Material menu over everything, drawn while mounted: it fades in, and a tap beside it or the
  * back button calls `onClose`. Rows close nothing themselves; their `onPress` decides.
  */
-export function PopupMenu({
-  position,
-  items,
-  onClose,
-  label,
-  testID,
-}: {
-  /** Where the menu's top right corner sits, from the window's. */
-  position: { readonly top: number; readonly right: number };
-  items: readonly PopupMenuItem[];
-  onClose: () => void;
-  /** The menu's accessible name. */
-  label?: string;
-  testID?: string;
-}) {
-  const theme = useAppTheme();
-  const { width: windowWidth } = useWindowDimensions();
-  const [opacity] = useState(() => new Animated.Value(0));
-  const closeOnBack = useEffectEvent(() => onClose());
-
-  useEffect(() => {
-    opacity.setValue(0);
-    const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: Platform.OS !== 'web' });
-    fade.start();
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      closeOnBack();
-      return true;
-    });
-    return () => {
-      fade.stop();
-      back.remove();
-    };
-  }, [opacity]);
-
-  const color = theme.colors.onBackground;
-  return (
-    <Portal>
-      <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close menu" onPress={onClose} />
-      <Animated.View
-        role="menu"
-        aria-label={label}
-        testID={testID}
-        accessibilityViewIsModal
-        onAccessibilityEscape={onClose}
-        style={[
-          styles.menu,
-          {
-            top: position.top,
-            right: position.right,
-            maxWidth: windowWidth - 2 * SCREEN_INSET,
-            backgroundColor: theme.colors.background,
-            opacity,
-          },
-        ]}
-      >
-        {items.map((item) => (
-          <TouchableRipple
-            key={item.key}
-            accessibilityRole="menuitem"
-            accessibilityLabel={item.label}
-            onPress={item.onPress}
-            style={styles.item}
-          >
-            {item.icon ? (
-              <View style={styles.row}>
-                <MaterialIcon name={item.icon} color={color} size={24} />
-                <Text numberOfLines={1} style={[theme.text.subtitle1, styles.text, { color }]}>
-                  {item.label}
-                </Text>
-              </View>
-            ) : (
-              <Text numberOfLines={1} style={[theme.text.subtitle1, { color }]}>
-                {item.label}
-              </Text>
-            )}
-          </TouchableRipple>
-        ))}
-      </Animated.View>
-    </Portal>
-  );
+export function PopupMenu(props: PopupMenuProps) {
+  return <panel.View {...props} />;
 }
-
-const styles = StyleSheet.create({
-  menu: {
-    position: 'absolute',
-    minWidth: 112,
-    paddingVertical: 8,
-    borderRadius: 4,
-    ...Platform.select({
-      android: { elevation: 8 },
-      default: { boxShadow: '0px 5px 5px rgba(0, 0, 0, 0.2), 0px 8px 10px rgba(0, 0, 0, 0.14), 0px 3px 14px rgba(0, 0, 0, 0.12)' },
-    }),
-  },
-  item: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  text: { marginLeft: 16 },
-});

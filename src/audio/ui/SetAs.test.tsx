@@ -67,14 +67,16 @@ function setup(offers: Partial<Pick<AudioPlayerConfig, 'offerSetAsNotification' 
   return { channel, temp, assets, base, scheme };
 }
 
-const menuItems = () => within(screen.getByTestId('set-as-menu')).getAllByRole('menuitem');
+// The menu is drawn once its chunk is in (at once when it already is).
+const menuItems = async () =>
+  within(await screen.findByTestId('set-as-menu', {}, { timeout: 10_000 })).getAllByRole('menuitem');
 
 describe('the "Set as" action on a player', () => {
   it('with both offers: a menu button; its menu lists the three kinds in order, each with its icon', async () => {
     setup({ offerSetAsNotification: true, offerSetAsAlarm: true });
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Set as...' }));
-    const items = menuItems();
+    const items = await menuItems();
     expect(items.map((i) => i.props.accessibilityLabel)).toEqual(['Set as ringtone', 'Set as notification', 'Set as alarm']);
     expect(items.map((i) => within(i).getAllByText(/./, { includeHiddenElements: true }).map((t) => [t.props.children].flat().join('')))).toEqual([
       [glyphChar('ring-volume'), 'Set as ringtone'],
@@ -87,7 +89,7 @@ describe('the "Set as" action on a player', () => {
     setup({ offerSetAsNotification: false, offerSetAsAlarm: true });
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Set as...' }));
-    expect(menuItems().map((i) => i.props.accessibilityLabel)).toEqual(['Set as ringtone', 'Set as alarm']);
+    expect((await menuItems()).map((i) => i.props.accessibilityLabel)).toEqual(['Set as ringtone', 'Set as alarm']);
   });
 
   it('with neither offer: one ringtone button that sets the ringtone directly, no menu', async () => {
@@ -167,7 +169,7 @@ describe('the overflow row', () => {
     fireEvent.press(screen.getByRole('button', { name: 'More options' }));
     fireEvent.press(screen.getByRole('menuitem', { name: 'Set as...' }));
     await settle();
-    expect(menuItems().map((i) => i.props.accessibilityLabel)).toEqual(['Set as ringtone', 'Set as alarm']);
+    expect((await menuItems()).map((i) => i.props.accessibilityLabel)).toEqual(['Set as ringtone', 'Set as alarm']);
     fireEvent.press(screen.getByRole('menuitem', { name: 'Set as alarm' }));
     expect(menu.choose).toHaveBeenCalledWith('alarm');
   });

@@ -27,7 +27,8 @@ describe('the drawer list', () => {
       />,
     );
     fireEvent.press(await view.findByRole('button', { name: 'Open navigation menu' }));
-    expect(view.getByRole('button', { name: 'Dashboard' })).toBeTruthy();
+    // Its chunk arrives first (a cold module load on a busy machine can take seconds).
+    expect(await view.findByRole('button', { name: 'Dashboard' }, { timeout: 10_000 })).toBeTruthy();
     expect(view.getByRole('button', { name: 'About' })).toBeTruthy();
     const built = playerRows().length;
     expect(built).toBeGreaterThan(10);

@@ -5,11 +5,20 @@ import { Pressable, Text } from 'react-native';
 
 import { TestApp, testServices } from '../testing/testApp';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
-import { FAILED_TITLE } from './ScreenFailedPanel';
+import { FAILED_TITLE } from './failedPanelTexts';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
+// The panel is a chunk of its own; while this is set, fetching it fails as it would offline.
+let mockPanelUnreachable = false;
+jest.mock('./ScreenFailedPanel', () => {
+  if (mockPanelUnreachable) throw new Error('Loading module ScreenFailedPanel failed.');
+  return jest.requireActual('./ScreenFailedPanel');
+});
+
 let broken = new Set<string>();
+// The panel's chunk arrives first: a cold module load on a busy machine can take seconds.
+const panelWait = { timeout: 10_000 };
 
 function Body({ route }: { route: string }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -48,10 +57,27 @@ beforeEach(() => {
 afterEach(() => jest.mocked(console.error).mockRestore());
 
 describe('ScreenErrorBoundary', () => {
+  // First: the panel's chunk has not been fetched yet.
+  it("when the panel's chunk cannot be fetched, shows the same texts and actions plainly and reports both", async () => {
+    mockPanelUnreachable = true;
+    broken.add('/b');
+    const errors = renderStack(['/a', '/b']);
+    expect(await view.findByText(FAILED_TITLE, {}, panelWait)).toBeTruthy();
+    expect(view.getByText('This screen could not be shown.')).toBeTruthy();
+    expect(errors.map(String)).toEqual(['Error: /b cannot draw', 'Error: Loading module ScreenFailedPanel failed.']);
+
+    mockPanelUnreachable = false;
+    broken.clear();
+    fireEvent.press(view.getByRole('button', { name: 'Try again' }));
+    expect(await view.findByText('/b tapped 0')).toBeTruthy();
+    fireEvent.press(view.getByText('/b tapped 0'));
+    expect(view.getByText('/b tapped 1')).toBeTruthy();
+  });
+
   it('a screen that throws shows the panel; going back finds the screen below still working', async () => {
     broken.add('/b');
     const errors = renderStack(['/a', '/b']);
-    expect(await view.findByText(FAILED_TITLE)).toBeTruthy();
+    expect(await view.findByText(FAILED_TITLE, {}, panelWait)).toBeTruthy();
     expect(errors.map(String)).toEqual(['Error: /b cannot draw']);
 
     fireEvent.press(view.getByRole('button', { name: 'Go back' }));
@@ -68,7 +94,7 @@ describe('ScreenErrorBoundary', () => {
   it('with nothing below, offers only a retry, which rebuilds the screen', async () => {
     broken.add('/a');
     const errors = renderStack(['/a']);
-    expect(await view.findByText(FAILED_TITLE)).toBeTruthy();
+    expect(await view.findByText(FAILED_TITLE, {}, panelWait)).toBeTruthy();
     expect(view.queryByRole('button', { name: 'Go back' })).toBeNull();
 
     fireEvent.press(view.getByRole('button', { name: 'Try again' }));

@@ -5,13 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppServices } from '@/ui/AppServicesContext';
 import { argbToCss } from '@/ui/color';
 
-export const FAILED_TITLE = 'Something went wrong';
+import { FAILED_MESSAGE, FAILED_TITLE, type ScreenFailedPanelProps } from './failedPanelTexts';
 
 /**
  * What a screen shows after it failed to draw. Drawn with the app's colours only, so it does not
  * lean on the screen's own providers, which may be what failed.
  */
-export function ScreenFailedPanel({ onBack, onRetry }: { onBack?: () => void; onRetry: () => void }) {
+export function ScreenFailedPanel({ onBack, onRetry }: ScreenFailedPanelProps) {
   const { config } = useAppServices();
   const insets = useSafeAreaInsets();
   const scheme = config.theme.colorScheme;
@@ -25,7 +25,7 @@ export function ScreenFailedPanel({ onBack, onRetry }: { onBack?: () => void; on
       <Text accessibilityRole="header" style={[styles.title, { color: text }]}>
         {FAILED_TITLE}
       </Text>
-      <Text style={[styles.message, { color: text }]}>This screen could not be shown.</Text>
+      <Text style={[styles.message, { color: text }]}>{FAILED_MESSAGE}</Text>
       <View style={styles.actions}>
         {onBack ? (
           <Button mode="outlined" uppercase={false} textColor={accent} onPress={onBack}>

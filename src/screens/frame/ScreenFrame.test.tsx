@@ -113,7 +113,8 @@ describe('ScreenFrame drawer', () => {
   it('opens from the drawer button with the header, the entries and About', async () => {
     renderFrames([config.homeRoute]);
     fireEvent.press(await view.findByRole('button', { name: 'Open navigation menu' }));
-    expect(view.getByText('Header Title')).toBeTruthy();
+    // The drawer's content is drawn once its chunk is in.
+    expect(await view.findByText('Header Title', {}, { timeout: 10_000 })).toBeTruthy();
     for (const name of ['Dashboard', 'Audio player 1', 'Audio player 21', 'About']) {
       expect(view.getByRole('button', { name })).toBeTruthy();
     }

@@ -3,7 +3,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 import type { IconRef } from '@/config/types';
 
 import { FontAwesome5Regular, FontAwesome5Solid, type FaGlyphName } from './FontAwesome5';
-import { faGlyphFor, isFontAwesomeFamily } from './glyphs';
+import { faGlyphFor, isFontAwesomeFamily } from './faGlyphs';
 import { MaterialIcon } from './MaterialIcon';
 
 /**

@@ -8,15 +8,18 @@ import { buildAppConfig } from '@/config/app/compiledApp';
 import { AppThemeProvider } from '../theme/AppThemeProvider';
 import { ConfigIcon } from './ConfigIcon';
 import { FontAwesome5Regular, FontAwesome5Solid } from './FontAwesome5';
+import { CoreMaterialIcons } from './MaterialIcon';
 import { PaperIcon } from './PaperIcon';
 
-// Under Jest the icon fonts never load, so the glyph is read off the icon set's props.
-const drawnMaterialName = () => screen.UNSAFE_getByType(MaterialIcons).props.name as string;
+// Under Jest the icon fonts never load, so the glyph is read off the icon set's props: the set of
+// the runtime's own glyphs, or the full one.
+const drawnMaterialName = () =>
+  (screen.UNSAFE_queryByType(CoreMaterialIcons) ?? screen.UNSAFE_getByType(MaterialIcons)).props.name as string;
 
-/** Renders and lets the icon sets' font-load callbacks run. */
+/** Renders and lets the icon sets' font-load callbacks run, and the full glyph map arrive. */
 async function renderIcon(element: ReactElement) {
   const result = render(element);
-  await act(async () => {});
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   return result;
 }
 

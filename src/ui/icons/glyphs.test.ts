@@ -1,4 +1,5 @@
-import { faGlyphFor, materialGlyphFor } from './glyphs';
+import { faGlyphFor } from './faGlyphs';
+import { materialGlyphFor } from './glyphs';
 
 describe('faGlyphFor', () => {
   it.each([

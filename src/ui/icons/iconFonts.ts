@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
-import { FontAwesome5Regular, FontAwesome5Solid } from './FontAwesome5';
+import { fontAwesomeFonts } from './fontAwesomeFonts';
+import { MATERIAL_FAMILY, materialFont } from './materialFont';
 
 /** The icon fonts the app draws with, loaded with the text faces before the first frame. */
 export function iconFonts(): Record<string, number | string> {
-  return { ...FontAwesome5Solid.font, ...FontAwesome5Regular.font, ...MaterialIcons.font };
+  return { ...fontAwesomeFonts, [MATERIAL_FAMILY]: materialFont };
 }
