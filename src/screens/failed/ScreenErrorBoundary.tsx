@@ -6,6 +6,7 @@ import { argbToCss } from '@/ui/color';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { lazyPart } from '@/ui/lazyPart';
 
+import { panelStyles } from './failedPanelLayout';
 import { FAILED_MESSAGE, FAILED_TITLE, type ScreenFailedPanelProps } from './failedPanelTexts';
 
 /**
@@ -55,7 +56,7 @@ function FailedPanel({ onError, ...props }: ScreenFailedPanelProps & { onError: 
 function Backdrop({ children }: { children?: ReactNode }) {
   const { config } = useAppServices();
   return (
-    <View style={[styles.page, { backgroundColor: argbToCss(config.theme.colorScheme.surface) }]} accessibilityRole="alert">
+    <View style={[panelStyles.page, { backgroundColor: argbToCss(config.theme.colorScheme.surface) }]} accessibilityRole="alert">
       {children}
     </View>
   );
@@ -68,11 +69,11 @@ function PlainFailedPanel({ onBack, onRetry }: ScreenFailedPanelProps) {
   const accent = { color: argbToCss(scheme.primary) };
   return (
     <Backdrop>
-      <Text accessibilityRole="header" style={[styles.title, text]}>
+      <Text accessibilityRole="header" style={[panelStyles.title, text]}>
         {FAILED_TITLE}
       </Text>
-      <Text style={[styles.message, text]}>{FAILED_MESSAGE}</Text>
-      <View style={styles.actions}>
+      <Text style={[panelStyles.message, text]}>{FAILED_MESSAGE}</Text>
+      <View style={panelStyles.actions}>
         {onBack ? (
           <Pressable accessibilityRole="button" onPress={onBack} style={styles.action}>
             <Text style={[styles.label, accent]}>Go back</Text>
@@ -87,10 +88,6 @@ function PlainFailedPanel({ onBack, onRetry }: ScreenFailedPanelProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 20, fontWeight: '500', textAlign: 'center' },
-  message: { fontSize: 14, marginTop: 8, textAlign: 'center' },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 24 },
   action: { minWidth: 64, paddingVertical: 10, paddingHorizontal: 12 },
   label: { fontSize: 14, fontWeight: '500', textAlign: 'center' },
 });

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppServices } from '@/ui/AppServicesContext';
 import { argbToCss } from '@/ui/color';
 
+import { panelStyles as styles } from './failedPanelLayout';
 import { FAILED_MESSAGE, FAILED_TITLE, type ScreenFailedPanelProps } from './failedPanelTexts';
 
 /**
@@ -39,10 +40,3 @@ export function ScreenFailedPanel({ onBack, onRetry }: ScreenFailedPanelProps) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 20, fontWeight: '500', textAlign: 'center' },
-  message: { fontSize: 14, marginTop: 8, textAlign: 'center' },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 24 },
-});

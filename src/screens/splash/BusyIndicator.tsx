@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, View } from 'react-native';
+
+import { ringBase, ringStyle } from './busyRing';
 
 /** An indeterminate circular busy indicator: a three-quarter ring turning once a second. */
 export function BusyIndicator({ size, strokeWidth, color }: { size: number; strokeWidth: number; color: string }) {
@@ -20,24 +22,8 @@ export function BusyIndicator({ size, strokeWidth, color }: { size: number; stro
   return (
     <View accessibilityRole="progressbar" accessibilityLabel="Loading" style={{ width: size, height: size }}>
       <Animated.View
-        style={[
-          styles.ring,
-          {
-            width: size,
-            height: size,
-            borderRadius: size / 2,
-            borderWidth: strokeWidth,
-            borderTopColor: color,
-            borderRightColor: color,
-            borderBottomColor: color,
-            transform: [{ rotate }],
-          },
-        ]}
+        style={[ringBase, ringStyle(size, strokeWidth, color), { transform: [{ rotate }] }]}
       />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  ring: { borderLeftColor: 'transparent' },
-});

@@ -1,5 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { ringBase, ringStyle } from './busyRing';
+
 /**
  * The busy ring of BusyIndicator.tsx, turned by a CSS animation: the browser
  * runs it without a script callback per frame, which the start-up's main
@@ -24,24 +26,11 @@ const turning: CssAnimation = {
 export function BusyIndicator({ size, strokeWidth, color }: { size: number; strokeWidth: number; color: string }) {
   return (
     <View accessibilityRole="progressbar" accessibilityLabel="Loading" style={{ width: size, height: size }}>
-      <View
-        style={[
-          styles.ring,
-          {
-            width: size,
-            height: size,
-            borderRadius: size / 2,
-            borderWidth: strokeWidth,
-            borderTopColor: color,
-            borderRightColor: color,
-            borderBottomColor: color,
-          },
-        ]}
-      />
+      <View style={[ringBase, styles.turning, ringStyle(size, strokeWidth, color)]} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  ring: { borderLeftColor: 'transparent', ...(turning as unknown as ViewStyle) },
+  turning: turning as unknown as ViewStyle,
 });
