@@ -74,7 +74,10 @@ if (jest) {
 }
 
 const offline = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-const exported = step('web export', bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], offline);
+// As `npm run export:web` builds it: the entry chunk in parts loaded in parallel.
+const exported =
+  step('web export', bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], offline) &&
+  step('entry chunk split', bin('tsx'), ['scripts/web/splitEntryChunk.ts', 'dist']);
 
 // The phone exports and the native project check count one test per platform / expectation.
 for (const [name, script] of [

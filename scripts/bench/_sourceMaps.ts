@@ -7,6 +7,8 @@
  */
 import { readFileSync } from 'node:fs';
 
+import { decodeMappings } from '../web/vlq';
+
 interface RawMap {
   readonly sources: readonly string[];
   readonly sourcesContent?: readonly (string | null)[];
@@ -35,10 +37,6 @@ function jsonSourceFinder(map: RawMap): (line: string) => number {
   };
 }
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Int8Array(128).fill(-1);
-for (let i = 0; i < BASE64.length; i++) DIGIT[BASE64.charCodeAt(i)] = i;
-
 /** Bytes per source index (-1: unmapped), for one chunk and its map. */
 export function bytesBySource(code: string, map: RawMap): Map<number, number> {
   const out = new Map<number, number>();
@@ -46,33 +44,11 @@ export function bytesBySource(code: string, map: RawMap): Map<number, number> {
     if (n > 0) out.set(source, (out.get(source) ?? 0) + n);
   };
   const lines = code.split('\n');
-  const mapLines = map.mappings.split(';');
+  const mapLines = decodeMappings(map.mappings);
   const jsonSource = jsonSourceFinder(map);
-  let source = 0;
   for (let li = 0; li < lines.length; li++) {
     const line = lines[li]!;
-    const marks: [column: number, source: number][] = [];
-    let column = 0;
-    for (const segment of (mapLines[li] ?? '').split(',')) {
-      if (!segment) continue;
-      const fields: number[] = [];
-      let value = 0;
-      let shift = 0;
-      for (let i = 0; i < segment.length; i++) {
-        const digit = DIGIT[segment.charCodeAt(i)]!;
-        value += (digit & 31) << shift;
-        if (digit & 32) {
-          shift += 5;
-        } else {
-          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      column += fields[0] ?? 0;
-      if (fields.length > 1) source += fields[1]!;
-      marks.push([column, fields.length > 1 ? source : -1]);
-    }
+    const marks = (mapLines[li] ?? []).map((s): [column: number, source: number] => [s[0]!, s.length > 1 ? s[1]! : -1]);
     // Minified output is ASCII but for a few literals: count UTF-8 bytes per range.
     const bytes = (from: number, to: number) => Buffer.byteLength(line.slice(from, to));
     if (marks.every((m) => m[1] < 0)) {

@@ -5,13 +5,25 @@
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer as createHttpsServer } from 'node:https';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { splitEntryChunk } from '../web/splitEntryChunk';
 
 export const ROOT = resolve(__dirname, '../..');
 /** One scratch folder per checkout, so benches of two checkouts never share output. */
@@ -40,8 +52,9 @@ function runExport(projectDir: string, outDir: string, env: NodeJS.ProcessEnv): 
 const exported = new Map<string, ExportedApp>();
 
 /**
- * This app, with its own configuration or the module at `appConfig`. Exported
- * once per bench run: the benches of one run measure the same build.
+ * This app, with its own configuration or the module at `appConfig`, built as
+ * `npm run export:web` builds it (entry chunk split). Exported once per bench
+ * run: the benches of one run measure the same build.
  */
 export function exportApp(name: string, appConfig?: string): ExportedApp {
   const known = exported.get(name);
@@ -51,15 +64,30 @@ export function exportApp(name: string, appConfig?: string): ExportedApp {
   if (appConfig) env.APP_CONFIG = appConfig;
   else delete env.APP_CONFIG;
   runExport(ROOT, dir, env);
+  splitEntryChunk(dir);
   const app = { name, dir };
   exported.set(name, app);
   return app;
 }
 
-/** The one-screen app, built as its own project over this checkout's node_modules. */
-export function exportOneScreenApp(): ExportedApp {
-  const known = exported.get('one-screen');
+/**
+ * The one-screen app, built as its own project over this checkout's
+ * node_modules: a plain Expo export, or (`split`) with its entry chunk split
+ * as this app's is.
+ */
+export function exportOneScreenApp(opts: { split?: boolean } = {}): ExportedApp {
+  const known = exported.get(opts.split ? 'one-screen-split' : 'one-screen');
   if (known) return known;
+  if (opts.split) {
+    const plain = exportOneScreenApp();
+    const dir = join(SCRATCH, 'web', 'one-screen-split');
+    rmSync(dir, { recursive: true, force: true });
+    cpSync(plain.dir, dir, { recursive: true });
+    splitEntryChunk(dir);
+    const app = { name: 'one-screen-split', dir };
+    exported.set(app.name, app);
+    return app;
+  }
   const project = join(SCRATCH, 'one-screen-project');
   rmSync(project, { recursive: true, force: true });
   mkdirSync(project, { recursive: true });

@@ -13,6 +13,11 @@
  * splash hands over as soon as the ping is answered, so the figure is the
  * app's own work: load, start-up sequence, splash, ping, navigation and the
  * dashboard's first build. The 300 ms row adds the splash time the ping asks for.
+ *
+ * This app is built as `npm run export:web` builds it, with its entry chunk
+ * split into parts the browser compiles in parallel (scripts/web). The goal's
+ * baseline is the one-screen app as Expo exports it; the one-screen app split
+ * the same way is measured in the same rounds and shown beside it.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -40,12 +45,14 @@ export async function run(): Promise<void> {
   const firstCard = `Audio player ${data.players[0]!.number}`;
   const app = await serve(exportApp('app'));
   const baseline = await serve(exportOneScreenApp());
+  const baselineSplit = await serve(exportOneScreenApp({ split: true }));
   const stats = await startLocalStats();
   const browser = await launchChromium(stats.chromiumArgs);
   try {
     const ours: StartMarks[] = [];
     const ours300: StartMarks[] = [];
     const theirs: StartMarks[] = [];
+    const theirsSplit: StartMarks[] = [];
     const once = async (url: string, opts: Parameters<typeof openAndTime>[2], into: StartMarks[]) => {
       const { page, marks } = await openAndTime(browser, url, { ...opts, stats });
       into.push(marks);
@@ -54,8 +61,10 @@ export async function run(): Promise<void> {
     // Warm the browser's caches of both, then alternate so load on the machine hits both alike.
     await once(`${app.base}/`, { shownLabel: firstCard }, []);
     await once(`${baseline.base}/`, { shownLabel: 'Only card' }, []);
+    await once(`${baselineSplit.base}/`, { shownLabel: 'Only card' }, []);
     for (let i = 0; i < RUNS; i++) {
       await once(`${baseline.base}/`, { shownLabel: 'Only card' }, theirs);
+      await once(`${baselineSplit.base}/`, { shownLabel: 'Only card' }, theirsSplit);
       await once(`${app.base}/`, { shownLabel: firstCard, splashLabel: 'Tunely', splashMs: 0 }, ours);
       await once(`${app.base}/`, { shownLabel: firstCard, splashMs: 300 }, ours300);
     }
@@ -65,14 +74,19 @@ export async function run(): Promise<void> {
     const shown300 = m(ours300, (s) => s.shown);
     // Each round's pair ran side by side; their ratios' median is the figure.
     const ratio = median(ours.map((o, i) => o.shown / theirs[i]!.shown));
+    const ratioSplit = median(ours.map((o, i) => o.shown / theirsSplit[i]!.shown));
     const ms = (v: number) => `${v.toFixed(0).padStart(5)} ms`;
     console.log(`Page load → first card in the document (median of ${RUNS} fresh pages each)`);
     console.log(`  one-screen app (same stack)        ${ms(base)}   script loaded ${ms(m(theirs, (s) => s.scriptLoaded))}, run ${ms(m(theirs, (s) => s.scriptRun))}`);
+    console.log(
+      `  one-screen app, chunk split        ${ms(m(theirsSplit, (s) => s.shown))}   script run ${ms(m(theirsSplit, (s) => s.scriptRun))}`,
+    );
     console.log(
       `  this app, remote splash 0 ms       ${ms(shown)}   script loaded ${ms(m(ours, (s) => s.scriptLoaded))}, run ${ms(m(ours, (s) => s.scriptRun))}, splash shown ${ms(m(ours, (s) => s.splash))}`,
     );
     console.log(`  this app, remote splash 300 ms     ${ms(shown300)}   (${(shown300 / base).toFixed(2)}× the one-screen app)`);
     console.log(`  ratio (splash 0, median of rounds) ${ratio.toFixed(2)}×   (goal ≤ ${RATIO_GOAL}×: ${ratio <= RATIO_GOAL ? 'met' : 'NOT met'})`);
+    console.log(`  ratio to the split one-screen app  ${ratioSplit.toFixed(2)}×`);
     reportGoal({
       measure: 'page load → dashboard shown, local stats server answering at once (splash 0)',
       now: `${shown.toFixed(0)} ms, ${ratio.toFixed(2)}× the one-screen app (${base.toFixed(0)} ms)`,
@@ -84,5 +98,6 @@ export async function run(): Promise<void> {
     stats.close();
     app.close();
     baseline.close();
+    baselineSplit.close();
   }
 }
