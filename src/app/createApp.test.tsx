@@ -39,6 +39,9 @@ describe('createApp', () => {
     await settle();
     expect(ports.globalErrorHandlers.installs).toBe(1);
     expect(ports.playbackServiceRegistrations).toBe(1);
+    // The audio library and the player services wait for the first player.
+    expect(ports.audioLoads).toBe(0);
+    expect(app.services.audio?.current()).toBeNull();
     expect(ports.roots).toEqual([app.Root]);
     expect(ports.errorReporter.calls.slice(0, 3)).toEqual(['init', 'appRunner', 'configureScope']);
     expect(ports.errorReporter.options?.release).toBe(
@@ -111,6 +114,23 @@ describe('createApp', () => {
     expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
   });
 
+  it('makes the player services once for callers asking at the same time; a failed load is tried again', async () => {
+    const ports = fakePorts();
+    const audio = createApp(ports).services.audio!;
+    const [a, b] = await Promise.all([audio.get(), audio.get()]);
+    expect(a).toBe(b);
+    expect(ports.audioLoads).toBe(1);
+
+    const failing = fakePorts();
+    failing.failNextAudioLoad = new Error('chunk not fetched');
+    const retried = createApp(failing).services.audio!;
+    await expect(Promise.all([retried.get(), retried.get()])).rejects.toThrow('chunk not fetched');
+    expect(failing.audioLoads).toBe(1);
+    const services = await retried.get();
+    expect(services.mediaSession).toBe(failing.mediaSession);
+    expect(failing.audioLoads).toBe(2);
+  });
+
   it('unmounting the root tells the lifecycle "detached": a running session stops and is disposed', async () => {
     const ports = fakePorts({ platform: 'android' });
     const app = createApp(ports);
@@ -119,7 +139,7 @@ describe('createApp', () => {
     const view = render(<Root />);
     await act(() => settle());
     const { audio, routeTracker } = app.services;
-    audio!.createHandler(routeTracker, 0, [createTrackItem({ id: 'asset:///downloaded_assets/a.mp3', title: 'A' })]);
+    (await audio!.get()).createHandler(routeTracker, 0, [createTrackItem({ id: 'asset:///downloaded_assets/a.mp3', title: 'A' })]);
     await act(() => settle());
     const player = ports.audioEngine.player;
     await player.play();

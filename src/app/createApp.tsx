@@ -10,14 +10,10 @@ import { AdManager } from '@/ads/AdManager';
 import { BannerRegistry } from '@/ads/BannerRegistry';
 import { createAdNetworks, createBannerProviders } from '@/ads/createAdServices';
 import type { AdNetwork } from '@/ads/types';
-import { AssetArtworkExtractor } from '@/audio/artwork/AssetArtworkExtractor';
-import { audioHandlerFactory } from '@/audio/AudioHandler';
-import { AudioHandlerSlot } from '@/audio/AudioHandlerSlot';
-import { audioServiceSettings } from '@/audio/audioServiceSettings';
 import type { PlayerServices } from '@/audio/PlayerController';
-import { SetAsService } from '@/audio/setAs/SetAsService';
 import { buildAppConfig } from '@/config/app/compiledApp';
 import type { AppConfig } from '@/config/types';
+import { lazy, type Lazy } from '@/lib/lazy';
 import { log } from '@/lib/log';
 import { StateHolder } from '@/lib/StateHolder';
 import { activityTagFilter } from '@/platform/errorReporter/activityTagFilter';
@@ -76,25 +72,16 @@ export function releaseText(c: AppConfig): string {
   return `${c.packageName}+${c.versionName}+${c.versionCode}@${c.builderVersion}`;
 }
 
-function createPlayerServices(ports: AppPorts, config: AppConfig, tracker: RouteTracker): PlayerServices {
-  const engine = ports.audio.createAudioEngine({ loadDash: ports.loadDash });
-  return {
-    applicationId: config.packageName,
-    tracker,
-    slot: new AudioHandlerSlot(),
-    mediaSession: ports.audio.createMediaSession({ artworkUrl: (uri) => ports.tempDirectory.displayUri(uri) }),
-    settings: audioServiceSettings(config.packageName),
-    createHandler: audioHandlerFactory({ engine, platform: ports.deviceInfo.platform, lifecycle: ports.appLifecycle }),
-    artwork: new AssetArtworkExtractor(ports.assetBytes, ports.tempDirectory, ports.tagWorker),
-    artworkUri: ports.artworkUri,
-    setAs: new SetAsService({
-      channel: ports.ringtone,
-      tempDirectory: ports.tempDirectory,
-      assets: ports.assetBytes,
-      // The service calls it unbound, as the stats client does.
-      httpGet: ports.fetch,
-    }),
-  };
+/**
+ * The player services and the audio library are chunks of their own, fetched
+ * in parallel by the first player (or the prefetch after the first screen).
+ */
+function lazyPlayerServices(ports: AppPorts, config: AppConfig, tracker: RouteTracker): Lazy<PlayerServices> {
+  return lazy('player services', () =>
+    Promise.all([import('./playerServices'), ports.audio.load()]).then(([m, library]) =>
+      m.createPlayerServices(library, ports, config, tracker),
+    ),
+  );
 }
 
 /** On the phones, taken banners are the SDK's own view; the web preview draws the UI's test banner. */
@@ -146,7 +133,7 @@ export function createApp(ports: AppPorts, config: AppConfig = buildAppConfig())
     adManager,
     bannerRegistry,
     splashDelays: stats.splashDelays,
-    audio: createPlayerServices(ports, config, routeTracker),
+    audio: lazyPlayerServices(ports, config, routeTracker),
   };
 
   const attachment = new RootAttachment(false);

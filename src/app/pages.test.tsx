@@ -5,7 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Text } from 'react-native';
 
-import type { DashboardConfig } from '@/config/types';
+import { fakeAudio } from '@/audio/ui/testing/playerTestKit';
+import type { PlayerServices } from '@/audio/PlayerController';
+import type { AudioPlayerConfig, DashboardConfig } from '@/config/types';
+import { lazy } from '@/lib/lazy';
 import { screenOf, testServices } from '@/screens/testing/testApp';
 import { AppServicesContext } from '@/ui/AppServicesContext';
 
@@ -84,5 +87,60 @@ describe('pages: search arrives after the first frame', () => {
     expect(screen.getByPlaceholderText('Search')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Close search' })).toBeTruthy();
     expect(services.errors).toEqual([]);
+  });
+});
+
+/** A player route as the app draws it, over player services whose loads the test answers. */
+function renderPlayer() {
+  const loads: { resolve: () => void; reject: (e: Error) => void }[] = [];
+  const { audio } = fakeAudio();
+  const services = testServices({
+    audio: lazy(
+      'player services',
+      () => new Promise<PlayerServices>((resolve, reject) => loads.push({ resolve: () => resolve(audio), reject })),
+    ),
+  });
+  const player = services.config.screens.map((e) => e.screen).find((s) => s.kind === 'audioPlayer') as AudioPlayerConfig;
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <AppServicesContext.Provider value={services}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name={player.route}>{(props) => renderPage({ kind: 'screen', screen: player }, props)}</Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppServicesContext.Provider>
+    </SafeAreaProvider>,
+  );
+  return { services, player, loads };
+}
+
+describe('pages: a player waits for the player services, made on its first draw', () => {
+  // React logs the error a boundary caught.
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
+  afterEach(() => jest.mocked(console.error).mockRestore());
+
+  it('draws nothing of the player until they are in, then the player; one load serves it', async () => {
+    const { player, loads } = renderPlayer();
+    await act(async () => {});
+    expect(loads).toHaveLength(1);
+    expect(screen.queryByText(player.title)).toBeNull();
+    await act(async () => loads[0]!.resolve());
+    expect(await screen.findByRole('button', { name: 'Play' }, chunkWait)).toBeTruthy();
+    expect(screen.getByText(player.title)).toBeTruthy();
+    expect(loads).toHaveLength(1);
+  });
+
+  it("a failed load shows the screen's failure panel, reported; its retry loads again and draws the player", async () => {
+    const { services, player, loads } = renderPlayer();
+    await act(async () => {});
+    await act(async () => loads[0]!.reject(new Error('chunk not fetched')));
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }, chunkWait));
+    expect(services.errors).toEqual([expect.objectContaining({ message: 'chunk not fetched' })]);
+    await act(async () => {});
+    expect(loads).toHaveLength(2);
+    await act(async () => loads[1]!.resolve());
+    expect(await screen.findByRole('button', { name: 'Play' }, chunkWait)).toBeTruthy();
+    expect(screen.getByText(player.title)).toBeTruthy();
   });
 });

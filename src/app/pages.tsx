@@ -1,7 +1,10 @@
 import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { PlayerServices } from '@/audio/PlayerController';
+import type { AudioPlayerPageProps } from '@/audio/ui/AudioPlayerPage';
 import type { AboutConfig, ScreenConfig } from '@/config/types';
+import type { Lazy } from '@/lib/lazy';
 import { DashboardPage } from '@/screens/dashboard/DashboardPage';
 import { prefetchDrawer } from '@/screens/drawer/DrawerContent';
 import type { FrameSearchSlot } from '@/screens/frame/FrameSearchSlot';
@@ -12,6 +15,7 @@ import { navigationContextFor } from '@/shell/navigationContext';
 import { useAppServices } from '@/ui/AppServicesContext';
 import { prefetchMaterialIcons } from '@/ui/icons/MaterialIcon';
 import { lazyPart } from '@/ui/lazyPart';
+import { useLazy } from '@/ui/useLazy';
 import { prefetchPopupMenu } from '@/ui/PopupMenu';
 
 import type { PageRenderer, RoutePageProps } from './AppRoot';
@@ -53,10 +57,13 @@ function whenIdle(task: () => void): () => void {
  * What a screen can open without a navigation (the drawer, the About page,
  * menus, the panel of a screen that failed, icons beyond the runtime's own)
  * is in chunks of its own, fetched once the first screen is up so that
- * opening them does not wait for the network.
+ * opening them does not wait for the network; so is the player, where the
+ * app has players.
  */
 function usePrefetchFrameParts(screen: ScreenConfig): void {
   const hasDrawer = screen.leadingControl === 'drawer';
+  const { config, audio } = useAppServices();
+  const hasPlayers = config.screens.some((e) => e.screen.kind === 'audioPlayer');
   useEffect(
     () =>
       afterFirstPaint(() => {
@@ -65,8 +72,9 @@ function usePrefetchFrameParts(screen: ScreenConfig): void {
         prefetchPopupMenu();
         prefetchFailedPanel();
         prefetchMaterialIcons();
+        if (hasPlayers) prefetchPlayer(audio);
       }),
-    [hasDrawer],
+    [hasDrawer, hasPlayers, audio],
   );
 }
 
@@ -133,11 +141,34 @@ function GuardedPage({ navigation, children }: { navigation: RoutePageProps['nav
 
 /**
  * The player screen, with the player's controls, sleep timer and set-as
- * actions, is a chunk of its own: the first screen does without it. It is
- * fetched when a player route is first drawn; the route is blank until then.
- * A failed fetch shows the screen's error panel, whose retry fetches again.
+ * actions, is a chunk of its own, and so are the player services (with the
+ * audio library): the first screen does without them. Both are fetched once
+ * the first screen is up, or by the first player route drawn before then;
+ * the route is blank until both are in. A failed fetch shows the screen's
+ * error panel, whose retry fetches again.
  */
 const playerPage = lazyPart('AudioPlayerPage', () => import('@/audio/ui/AudioPlayerPage').then((m) => m.AudioPlayerPage));
+
+function prefetchPlayer(audio: Lazy<PlayerServices> | undefined): void {
+  playerPage.prefetch();
+  audio?.prefetch();
+}
+
+type PlayerRouteProps = Omit<AudioPlayerPageProps, 'audio'>;
+
+function PlayerRoute(props: PlayerRouteProps) {
+  const { audio } = useAppServices();
+  // Without player services the page shows its initialisation error.
+  if (!audio) return <playerPage.View {...props} audio={null} fallback={blank} />;
+  return <PlayerWithServices {...props} audio={audio} />;
+}
+
+function PlayerWithServices({ audio, ...props }: PlayerRouteProps & { readonly audio: Lazy<PlayerServices> }) {
+  // The page's chunk comes alongside the services, not after them.
+  useEffect(() => playerPage.prefetch(), []);
+  const services = useLazy(audio);
+  return services ? <playerPage.View {...props} audio={services} fallback={blank} /> : blank;
+}
 
 const blank = <View style={StyleSheet.absoluteFill} />;
 
@@ -170,7 +201,7 @@ const pageFor: PageRenderer = (target, props) => {
     case 'audioPlayer':
       return (
         <WithSearch screen={screen} navigation={props.navigation}>
-          {(search) => <playerPage.View screen={screen} search={search} fallback={blank} />}
+          {(search) => <PlayerRoute screen={screen} search={search} />}
         </WithSearch>
       );
   }

@@ -12,6 +12,7 @@ import type { DashLoader } from '@/platform/dashLoader/types';
 import type { DeviceInfo } from '@/platform/deviceInfo/types';
 import type { ErrorReporter } from '@/platform/errorReporter/types';
 import type { GlobalErrorHandlers } from '@/platform/globalErrorHandlers/types';
+import type { RegisterPlaybackService } from '@/platform/playbackService/types';
 import type { Preferences } from '@/platform/preferences/types';
 import type { RingtoneChannel } from '@/platform/ringtone/types';
 import type { PushService } from '@/platform/push/types';
@@ -22,12 +23,17 @@ import type { TempDirectory } from '@/platform/tempDirectory/types';
 import type { TrackingAuthorization } from '@/platform/trackingAuthorization/types';
 import type { UrlOpener } from '@/platform/urlOpener/types';
 
-/** The background playback library: players, the one media session, the headless service. */
-export interface AudioPort {
+/** The background playback library: players and the one media session. */
+export interface AudioLibrary {
   createAudioEngine(options: AudioEngineOptions): AudioEngine;
   createMediaSession(options: { artworkUrl?: (uri: string) => string }): MediaSession;
-  /** Android runs the playback service headless: registered before the root. */
-  registerPlaybackService(): void;
+}
+
+export interface AudioPort {
+  /** The library, loaded by the first player that needs it (a chunk of its own on the web). */
+  load(): Promise<AudioLibrary>;
+  /** Android runs the playback service headless: registered at start, before the root. */
+  registerPlaybackService: RegisterPlaybackService;
 }
 
 /**

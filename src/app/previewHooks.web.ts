@@ -6,7 +6,6 @@
  */
 import { countRendersInto, renderCounts } from '@/audio/ui/renderCounter';
 import { analyticsRecord, type PreviewSession, type RecordedEvent } from '@/platform/analytics/index.web';
-import { audioDebug } from '@/platform/audioEngine/index.web';
 import type { AudioDebugHook } from '@/platform/audioEngine/web/debugHook';
 import { errorRecord, type PreviewErrorRecord, type PreviewReport } from '@/platform/errorReporter/index.web';
 import { writtenTempFiles } from '@/platform/tempDirectory/index.web';
@@ -30,8 +29,8 @@ export interface PreviewHooks {
   readonly ads: PreviewAds;
   /** Sends a signed stats event, as an ad network's impression would. */
   readonly stats: { reportEvent(name: string): Promise<void> };
-  /** The page's audio element and the media-session actions. */
-  readonly audio: AudioDebugHook;
+  /** The page's audio element and the media-session actions, once a player has loaded the audio library. */
+  readonly audio: AudioDebugHook | undefined;
   readonly analyticsEvents: readonly RecordedEvent[];
   readonly analyticsSession: PreviewSession | undefined;
   readonly errorReports: readonly PreviewReport[];
@@ -51,6 +50,18 @@ declare global {
 }
 
 type Getters<T> = { [K in keyof T]: () => T[K] };
+
+let audioDebug: AudioDebugHook | undefined;
+
+/** The audio library is a chunk of its own: its hook is there once the player services are made. */
+function followAudio(app: App): void {
+  void app.services.audio
+    ?.whenMade()
+    .then(() => import('@/platform/audioEngine/index.web'))
+    .then((m) => {
+      audioDebug = m.audioDebug;
+    });
+}
 
 function previewMembers(app: App): Getters<PreviewHooks> {
   const stats = { reportEvent: (name: string) => app.stats.reportEvent(name) };
@@ -79,6 +90,7 @@ export function installPreviewHooks(app: App): void {
   if (typeof window === 'undefined') return;
   const handedIn = globalThis.__preview?.playerRenderCounts ?? globalThis.__playerRenderCounts;
   if (handedIn) countRendersInto(handedIn);
+  followAudio(app);
   const preview: Partial<PreviewHooks> = {};
   for (const [key, get] of Object.entries(previewMembers(app))) {
     Object.defineProperty(preview, key, { get, enumerable: true });

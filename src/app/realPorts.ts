@@ -6,11 +6,11 @@ import { analytics } from '@/platform/analytics';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { artworkUri } from '@/platform/artworkUri';
 import { assetBytes } from '@/platform/assetBytes';
-import { createAudioEngine, createMediaSession, registerPlaybackService } from '@/platform/audioEngine';
 import { loadDash } from '@/platform/dashLoader';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { errorReporter } from '@/platform/errorReporter';
 import { globalErrorHandlers } from '@/platform/globalErrorHandlers';
+import { registerPlaybackService } from '@/platform/playbackService';
 import { preferences } from '@/platform/preferences';
 import { ringtoneChannel } from '@/platform/ringtone';
 import { push } from '@/platform/push';
@@ -31,6 +31,10 @@ const tagWorker: TagWorker = {
   extractPicture: (bytes) => import('@/platform/tagWorker').then((m) => m.tagWorker.extractPicture(bytes)),
 };
 
+/** The audio library (players, the media session) arrives with the first player, not with the first screen. */
+const loadAudio = () =>
+  import('@/platform/audioEngine').then(({ createAudioEngine, createMediaSession }) => ({ createAudioEngine, createMediaSession }));
+
 /** The running platform's adapters (Metro picks each folder's .web or .native variant). */
 export function realPorts(registerRoot: (root: ComponentType) => void): AppPorts {
   return {
@@ -40,7 +44,7 @@ export function realPorts(registerRoot: (root: ComponentType) => void): AppPorts
     appLifecycle,
     artworkUri,
     assetBytes,
-    audio: { createAudioEngine, createMediaSession, registerPlaybackService },
+    audio: { load: loadAudio, registerPlaybackService },
     clock: systemClock,
     deviceInfo,
     errorReporter,

@@ -5,6 +5,7 @@ import type { BannerRegistry } from '@/ads/BannerRegistry';
 import type { PlayerServices } from '@/audio/PlayerController';
 import type { AppConfig } from '@/config/types';
 import type { Clock, RandomInt } from '@/lib/clock';
+import type { Lazy } from '@/lib/lazy';
 
 import type { NavigationService } from './NavigationService';
 import type { RouteTracker } from './RouteTracker';
@@ -30,6 +31,6 @@ export interface AppServices {
   readonly bannerRegistry: BannerRegistry;
   /** The stats client's splash times (ms): one listener, buffered until it subscribes. */
   readonly splashDelays: Observable<number>;
-  /** What every audio-player screen shares; tests that draw no player leave it out. */
-  readonly audio?: PlayerServices;
+  /** What every audio-player screen shares, made by the first player; tests that draw no player leave it out. */
+  readonly audio?: Lazy<PlayerServices>;
 }

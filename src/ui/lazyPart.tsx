@@ -1,6 +1,8 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
-import { log } from '@/lib/log';
+import { lazy } from '@/lib/lazy';
+
+import { useLazy } from './useLazy';
 
 export interface LazyPart<P extends object> {
   /**
@@ -15,8 +17,6 @@ export interface LazyPart<P extends object> {
   isLoaded(): boolean;
 }
 
-type Loading<P> = { readonly part: ComponentType<P> } | { readonly error: unknown } | null;
-
 /**
  * A part of the UI that is a chunk of its own (`load` calls `import()`), for
  * what the first screen does without. Unlike `React.lazy`, a failed load is
@@ -24,44 +24,14 @@ type Loading<P> = { readonly part: ComponentType<P> } | { readonly error: unknow
  * drawn, fetches it again. Waiting for it never suspends what is around it.
  */
 export function lazyPart<P extends object>(name: string, load: () => Promise<ComponentType<P>>): LazyPart<P> {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-
-  const fetchPart = (): Promise<ComponentType<P>> =>
-    (pending ??= load().then(
-      (part) => (loaded = part),
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    ));
+  const part = lazy(name, load);
 
   function View({ fallback = null, ...props }: P & { readonly fallback?: ReactNode }) {
-    const [state, setState] = useState<Loading<P>>(() => (loaded ? { part: loaded } : null));
-    useEffect(() => {
-      if (state) return;
-      let live = true;
-      fetchPart().then(
-        (part) => live && setState({ part }),
-        (error: unknown) => live && setState({ error }),
-      );
-      return () => {
-        live = false;
-      };
-    }, [state]);
-    if (!state) return <>{fallback}</>;
-    if ('error' in state) throw state.error;
-    const Part = state.part;
+    const Part = useLazy(part);
+    if (!Part) return <>{fallback}</>;
     return <Part {...(props as P)} />;
   }
   View.displayName = `Lazy(${name})`;
 
-  return {
-    View,
-    prefetch: () => {
-      if (loaded) return;
-      fetchPart().catch((error: unknown) => log(`${name} could not be fetched ahead: `, error));
-    },
-    isLoaded: () => loaded !== null,
-  };
+  return { View, prefetch: part.prefetch, isLoaded: () => part.current() !== null };
 }

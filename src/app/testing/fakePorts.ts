@@ -50,6 +50,10 @@ export interface FakePorts extends AppPorts {
   readonly audioEngine: FakeAudioEngine;
   readonly mediaSession: FakeMediaSession;
   readonly playbackServiceRegistrations: number;
+  /** How often the audio library was loaded. */
+  readonly audioLoads: number;
+  /** The next load of the audio library fails with it (a chunk that could not be fetched). */
+  failNextAudioLoad: Error | null;
   readonly deviceInfo: FakeDeviceInfo;
   readonly errorReporter: FakeErrorReporter;
   readonly fetcher: FakeFetch;
@@ -73,7 +77,8 @@ export function fakePorts(options: { platform?: 'android' | 'ios' | 'web'; sdkIn
   const roots: ComponentType[] = [];
   const artworkUris = new FakeArtworkUris();
   let registrations = 0;
-  return {
+  let audioLoads = 0;
+  const ports: FakePorts = {
     admob: new FakeAdMobSdk(),
     adPreviews: [],
     analytics: new FakeAnalytics(),
@@ -82,10 +87,19 @@ export function fakePorts(options: { platform?: 'android' | 'ios' | 'web'; sdkIn
     artworkUris,
     assetBytes: new FakeAssetBytes(),
     audio: {
-      createAudioEngine: () => audioEngine,
-      createMediaSession: () => mediaSession,
+      load: async () => {
+        audioLoads += 1;
+        const failure = ports.failNextAudioLoad;
+        ports.failNextAudioLoad = null;
+        if (failure) throw failure;
+        return { createAudioEngine: () => audioEngine, createMediaSession: () => mediaSession };
+      },
       registerPlaybackService: () => void (registrations += 1),
     },
+    get audioLoads() {
+      return audioLoads;
+    },
+    failNextAudioLoad: null,
     audioEngine,
     mediaSession,
     get playbackServiceRegistrations() {
@@ -112,4 +126,5 @@ export function fakePorts(options: { platform?: 'android' | 'ios' | 'web'; sdkIn
     trackingAuthorization: new FakeTrackingAuthorization(),
     urlOpener: new FakeUrlOpener(),
   };
+  return ports;
 }

@@ -22,7 +22,7 @@ const Stack = createNativeStackNavigator();
 
 function setup() {
   const app = fakeAudio();
-  const services = testServices({ audio: app.audio });
+  const services = testServices();
   const entry = services.config.screens.find((e) => e.screen.kind === 'audioPlayer');
   if (!entry || entry.screen.kind !== 'audioPlayer') throw new Error('no audio player configured');
   const base: AudioPlayerConfig = entry.screen;
@@ -30,7 +30,7 @@ function setup() {
     <AppServicesContext.Provider value={services}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="player">{() => (screen ? <AudioPlayerPage screen={screen} /> : null)}</Stack.Screen>
+          <Stack.Screen name="player">{() => (screen ? <AudioPlayerPage screen={screen} audio={app.audio} /> : null)}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
     </AppServicesContext.Provider>

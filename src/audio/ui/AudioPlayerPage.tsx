@@ -7,7 +7,7 @@ import { useAppServices } from '@/ui/AppServicesContext';
 import { StateHolder } from '@/lib/StateHolder';
 import { useSelect } from '@/ui/useSelect';
 
-import type { PlayerController } from '../PlayerController';
+import type { PlayerController, PlayerServices } from '../PlayerController';
 import { INITIAL_PLAYER_VIEW_STATE, type PlayerViewState } from '../PlayerViewState';
 import { PlayerBody } from './PlayerBody';
 import { useSetAsActions } from './setAsActions';
@@ -20,15 +20,16 @@ import { usePlayerController } from './usePlayerController';
 export interface AudioPlayerPageProps {
   readonly screen: AudioPlayerConfig;
   readonly search?: ScreenFrameProps['search'];
+  /** What every player shares (made before the page is drawn); null shows the initialisation error. */
+  readonly audio: PlayerServices | null;
 }
 
 /** Stands in for the controller before it exists. */
 const NOT_YET = new StateHolder<PlayerViewState>(INITIAL_PLAYER_VIEW_STATE);
 
 /** An audio-player route: the player inside the screen frame. */
-export function AudioPlayerPage({ screen, search }: AudioPlayerPageProps) {
+export function AudioPlayerPage({ screen, search, audio }: AudioPlayerPageProps) {
   const services = useAppServices();
-  const audio = services.audio ?? null;
   const controller = usePlayerController(screen, audio);
   const [messages] = useState(() => new TransientMessages());
   const timers = audio ? SleepTimers.of(audio, services.clock) : null;

@@ -50,7 +50,8 @@ function setup(offers: Partial<Pick<AudioPlayerConfig, 'offerSetAsNotification' 
     return new Uint8Array([1, 2, 3]);
   };
   const setAs = new SetAsService({ channel, tempDirectory: temp, assets, httpGet: jest.fn() });
-  const services = testServices({ audio: { ...app.audio, setAs } });
+  const services = testServices();
+  const audio = { ...app.audio, setAs };
   const entry = services.config.screens.find((e) => e.screen.kind === 'audioPlayer');
   if (!entry || entry.screen.kind !== 'audioPlayer') throw new Error('no audio player configured');
   const base: AudioPlayerConfig = { ...entry.screen, ...offers };
@@ -58,7 +59,7 @@ function setup(offers: Partial<Pick<AudioPlayerConfig, 'offerSetAsNotification' 
     <AppServicesContext.Provider value={services}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="player">{() => <AudioPlayerPage screen={base} />}</Stack.Screen>
+          <Stack.Screen name="player">{() => <AudioPlayerPage screen={base} audio={audio} />}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
     </AppServicesContext.Provider>,

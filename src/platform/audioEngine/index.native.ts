@@ -34,7 +34,7 @@ export function createMediaSession(_options: { artworkUrl?: (uri: string) => str
 
 let registered = false;
 
-/** Call once from the app entry, before the root component is registered (Android runs it headless). */
+/** Called from the app entry through `@/platform/playbackService`, before the root is registered (Android runs it headless). */
 export function registerPlaybackService(): void {
   if (registered) return;
   registered = true;

@@ -44,9 +44,6 @@ export function createMediaSession(options: { artworkUrl?: (uri: string) => stri
   return session satisfies MediaSession;
 }
 
-/** Native apps register a background playback service here; the page needs none. */
-export function registerPlaybackService(): void {}
-
 function audioDuration(): number | null {
   const seconds = appAudio.element.duration;
   return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : null;
