@@ -54,4 +54,23 @@ describe('web preferences', () => {
     storage.getItem = failing.getItem;
     await expect(prefs.getBool('k')).resolves.toBe(true);
   });
+
+  it('touches the storage only once ready, keeping the order of earlier calls', async () => {
+    const storage = mapStorage();
+    storage.items.set('read', 'true');
+    const reach = jest.fn(() => storage);
+    let allow: () => void = () => {};
+    const ready = new Promise<void>((resolve) => (allow = resolve));
+    const prefs = createWebPreferences(reach, () => ready);
+    const written = prefs.setBool('k', false);
+    const read = prefs.getBool('k');
+    const other = prefs.getBool('read');
+    await Promise.resolve();
+    expect(reach).not.toHaveBeenCalled();
+    allow();
+    await expect(Promise.all([written, read, other])).resolves.toEqual([undefined, false, true]);
+    expect(storage.items.get('k')).toBe('false');
+    await prefs.getBool('k');
+    expect(reach).toHaveBeenCalledTimes(1);
+  });
 });
