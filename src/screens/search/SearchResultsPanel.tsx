@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Divider, ProgressBar, useTheme } from 'react-native-paper';
 
@@ -18,11 +19,15 @@ function subtitleOf(screen: ScreenConfig): string | null {
 export function SearchResultsPanel({ context }: { readonly context: NavigationContext }) {
   const search = useFrameSearch();
   const { navigation } = useAppServices();
-  const state = useSelect(search.model, (s) => s);
+  const live = useSelect(search.model, (s) => s);
+  // Cleared or closed, the panel fades out still showing its last outcome, not an idle "no matches".
+  const [state, setState] = useState(live);
+  if (live.kind !== 'SearchIdle' && live !== state) setState(live);
   const theme = useTheme();
   const fg = (theme.colors as { text?: string }).text ?? '#fff';
   const release = () => search.bar.state.focus.unfocus();
 
+  if (state.kind === 'SearchIdle') return null;
   if (state.kind === 'SearchFailed') {
     return (
       <Pressable style={styles.centre} onPress={release} accessible={false}>

@@ -87,6 +87,35 @@ describe('search field and results', () => {
     expect(screen.queryByText('No matches found')).toBeNull();
   });
 
+  it('the panel keeps its last outcome once the query is cleared, for the fade-out, and draws nothing idle', async () => {
+    // The panel on its own, as the cross-fade keeps it while it fades out.
+    const services = testServices();
+    function Bare() {
+      const search = useFrameSearch();
+      return (
+        <>
+          <SearchField height={56} topInset={0} />
+          <SearchResultsPanel context={{ push: () => {}, closeDrawer: () => {} }} />
+          <OpenButton onOpen={() => openSearch(search)} />
+        </>
+      );
+    }
+    render(
+      <AppServicesContext.Provider value={services}>
+        <FrameSearchProvider>
+          <Bare />
+        </FrameSearchProvider>
+      </AppServicesContext.Provider>,
+    );
+    expect(screen.queryByText('No matches found')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Open search'));
+    await type('player 7');
+    expect(screen.getByLabelText('Audio player 7')).toBeTruthy();
+    await type('');
+    expect(screen.queryByText('No matches found')).toBeNull();
+    expect(screen.getByLabelText('Audio player 7')).toBeTruthy();
+  });
+
   it('the back arrow clears and closes the field', async () => {
     setup();
     fireEvent.press(screen.getByLabelText('Open search'));
