@@ -38,17 +38,21 @@ export async function run(): Promise<void> {
   try {
     const loaded: number[] = [];
     let files0: readonly string[] = [];
+    let ahead: string[] = [];
     let later: string[] = [];
     for (let i = 0; i < RUNS; i++) {
       const { page, marks } = await openAndTime(browser, `${served.base}/`, { shownLabel: firstCard });
       loaded.push(marks.jsBytes);
       files0 = marks.jsFiles;
       if (i === 0) {
-        // What opening a player adds.
-        const fetched: string[] = [];
+        // What the page fetches ahead once the dashboard is up, then what opening a player adds.
+        let fetched: string[] = [];
         page.on('response', (r) => {
           if (r.url().endsWith('.js')) fetched.push(r.url().replace(/^.*\//, ''));
         });
+        await page.waitForLoadState('networkidle');
+        ahead = fetched;
+        fetched = [];
         await page.getByRole('button', { name: firstCard, exact: true }).click();
         await page.getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout: 30_000 });
         later = fetched;
@@ -61,7 +65,8 @@ export async function run(): Promise<void> {
       `JS fetched before the dashboard is shown: ${fmtBytes(bytes)} in ${files0.length} file(s): ${files0.join(', ')}` +
         `   (goal ≤ ${fmtBytes(FIRST_SCREEN_GOAL)}: ${verdict})`,
     );
-    console.log(`Fetched when a player opens: ${later.length ? later.join(', ') : 'nothing'}`);
+    console.log(`Fetched ahead once the dashboard is up (idle): ${ahead.length ? ahead.join(', ') : 'nothing'}`);
+    console.log(`Fetched when a player opens after that: ${later.length ? later.join(', ') : 'nothing'}`);
     reportGoal({
       measure: 'JS loaded before the first screen (the dashboard)',
       now: `${fmtBytes(bytes)} in ${files0.length} file(s)`,

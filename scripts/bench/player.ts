@@ -1,19 +1,17 @@
 /**
- * Player screen in the exported web app (dist/): time from the Play press to
+ * Player screen in the exported web app (the same build the other browser
+ * benches of the run measure, on a free port): time from the Play press to
  * the first position update of a bundled MP3, and redraws per second of
  * playback for each part of the screen.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { median } from './_stats';
+import { exportApp, ROOT, serve } from './_webApps';
 
-const ROOT = join(__dirname, '../..');
-const PORT = 8098;
-const BASE = `http://127.0.0.1:${PORT}`;
 const RUNS = 9;
 const PLAYBACK_MS = 5000;
 const PLAY_TARGET_MS = 200;
@@ -32,23 +30,7 @@ declare global {
   }
 }
 
-async function startServer(): Promise<ChildProcess> {
-  const server = spawn(process.execPath, [join(ROOT, 'scripts/serve-dist.mjs'), '--port', String(PORT)], {
-    stdio: 'ignore',
-  });
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${BASE}/`)).ok) return server;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  server.kill();
-  throw new Error(`serve-dist did not answer on port ${PORT}`);
-}
-
-async function openPlayer(browser: Browser, route: string): Promise<Page> {
+async function openPlayer(browser: Browser, base: string, route: string): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   // The stats server is not reachable here; answer it, with interstitials off.
   await page.route('https://stats.kelvo.example/**', (r) =>
@@ -58,7 +40,7 @@ async function openPlayer(browser: Browser, route: string): Promise<Page> {
   await page.addInitScript(() => {
     globalThis.__playerRenderCounts = {};
   });
-  await page.goto(`${BASE}${route}`);
+  await page.goto(`${base}${route}`);
   await page.getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout: 30_000 });
   await page.evaluate(() => {
     // Media events do not bubble, but a capturing listener on the document sees them.
@@ -96,8 +78,8 @@ interface PlayTimes {
   readonly screen: number;
 }
 
-async function timeToPlay(browser: Browser, route: string): Promise<PlayTimes> {
-  const page = await openPlayer(browser, route);
+async function timeToPlay(browser: Browser, base: string, route: string): Promise<PlayTimes> {
+  const page = await openPlayer(browser, base, route);
   try {
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     await page.waitForFunction(() => window.__benchFirstTimeUpdate !== undefined && window.__benchFirstElapsed !== undefined, null, {
@@ -113,8 +95,8 @@ async function timeToPlay(browser: Browser, route: string): Promise<PlayTimes> {
   }
 }
 
-async function redrawRates(browser: Browser, route: string) {
-  const page = await openPlayer(browser, route);
+async function redrawRates(browser: Browser, base: string, route: string) {
+  const page = await openPlayer(browser, base, route);
   try {
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
@@ -136,15 +118,11 @@ async function redrawRates(browser: Browser, route: string) {
 }
 
 export async function run(): Promise<void> {
-  if (!existsSync(join(ROOT, 'dist/index.html'))) {
-    console.log('no dist/: export the web app first (CI=1 EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist)');
-    return;
-  }
   const data = JSON.parse(readFileSync(join(ROOT, 'src/config/app/appData.json'), 'utf8')) as AppData;
   const route = data.players[0]?.route;
   if (!route) throw new Error('no audio player configured');
 
-  const server = await startServer();
+  const server = await serve(exportApp('app'));
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -152,7 +130,7 @@ export async function run(): Promise<void> {
   });
   try {
     const times: PlayTimes[] = [];
-    for (let i = 0; i < RUNS; i++) times.push(await timeToPlay(browser, route));
+    for (let i = 0; i < RUNS; i++) times.push(await timeToPlay(browser, server.base, route));
     const line = (label: string, pick: (t: PlayTimes) => number, target: boolean) => {
       const values = times.map(pick);
       const m = median(values);
@@ -164,7 +142,7 @@ export async function run(): Promise<void> {
     line('first position on the seek bar', (t) => t.screen, true);
     line('first element timeupdate > 0', (t) => t.element, false);
 
-    const { counts, updates } = await redrawRates(browser, route);
+    const { counts, updates } = await redrawRates(browser, server.base, route);
     const seconds = PLAYBACK_MS / 1000;
     const seekBar = counts.seekBar ?? 0;
     const others = Object.entries(counts).filter(([part, n]) => part !== 'seekBar' && n > 0);
@@ -178,6 +156,6 @@ export async function run(): Promise<void> {
     );
   } finally {
     await browser.close();
-    server.kill();
+    server.close();
   }
 }
