@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { fakeAudio } from '@/audio/ui/testing/playerTestKit';
@@ -26,24 +27,32 @@ function renderDashboard() {
   const dashboard = screenOf(services.config, services.config.homeRoute) as DashboardConfig;
   const about = screenOf(services.config, '/about');
   const players = services.config.screens.map((e) => e.screen).filter((s) => s.kind === 'audioPlayer');
+  renderRoutes(
+    services,
+    <>
+      <Stack.Screen name={dashboard.route}>{(props) => renderPage({ kind: 'screen', screen: dashboard }, props)}</Stack.Screen>
+      <Stack.Screen name={about.route}>{(props) => renderPage({ kind: 'screen', screen: about }, props)}</Stack.Screen>
+      {players.map((p) => (
+        <Stack.Screen key={p.route} name={p.route}>
+          {() => <Text>{`page of ${p.title}`}</Text>}
+        </Stack.Screen>
+      ))}
+    </>,
+  );
+  return services;
+}
+
+/** The routes in a phone-sized window, with the app's services, as the root draws them. */
+function renderRoutes(services: ReturnType<typeof testServices>, routes: ReactNode) {
   render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <AppServicesContext.Provider value={services}>
         <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name={dashboard.route}>{(props) => renderPage({ kind: 'screen', screen: dashboard }, props)}</Stack.Screen>
-            <Stack.Screen name={about.route}>{(props) => renderPage({ kind: 'screen', screen: about }, props)}</Stack.Screen>
-            {players.map((p) => (
-              <Stack.Screen key={p.route} name={p.route}>
-                {() => <Text>{`page of ${p.title}`}</Text>}
-              </Stack.Screen>
-            ))}
-          </Stack.Navigator>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>{routes}</Stack.Navigator>
         </NavigationContainer>
       </AppServicesContext.Provider>
     </SafeAreaProvider>,
   );
-  return services;
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -101,16 +110,9 @@ function renderPlayer() {
     ),
   });
   const player = services.config.screens.map((e) => e.screen).find((s) => s.kind === 'audioPlayer') as AudioPlayerConfig;
-  render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <AppServicesContext.Provider value={services}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name={player.route}>{(props) => renderPage({ kind: 'screen', screen: player }, props)}</Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AppServicesContext.Provider>
-    </SafeAreaProvider>,
+  renderRoutes(
+    services,
+    <Stack.Screen name={player.route}>{(props) => renderPage({ kind: 'screen', screen: player }, props)}</Stack.Screen>,
   );
   return { services, player, loads };
 }

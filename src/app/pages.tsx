@@ -63,7 +63,8 @@ function whenIdle(task: () => void): () => void {
 function usePrefetchFrameParts(screen: ScreenConfig): void {
   const hasDrawer = screen.leadingControl === 'drawer';
   const { config, audio } = useAppServices();
-  const hasPlayers = config.screens.some((e) => e.screen.kind === 'audioPlayer');
+  // Asked by every screen's frame: a scan of the screens once, not on each draw.
+  const hasPlayers = useMemo(() => config.screens.some((e) => e.screen.kind === 'audioPlayer'), [config]);
   useEffect(
     () =>
       afterFirstPaint(() => {
