@@ -1,51 +1,34 @@
 /*
- * Checks the compiled-in configuration before the app is built: fonts,
- * card references, the home route, packaged assets, duplicate routes.
- * Usage: npm run check-config [-- path/to/module.ts]  (a module exporting buildAppConfig);
- * without a path, the module APP_CONFIG names, as the build picks it (scripts/appConfigModule.js).
+ * Checks an app document before the app is built: the schema, then the
+ * references between records, the packaged files and their kinds, fonts and
+ * ids, then whether the records can be built. Lists every problem with its
+ * JSON Pointer and fails when there is one.
+ * Usage: npm run check-config [-- apps/<app>]   (a folder with app.config.json, or the file);
+ * without one, the app APP names, as every build picks it (scripts/app/chosenApp.cjs).
  */
-import { existsSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { checkApp, formatReport } from './app/checkApp';
 
-import { ConfigBuildError } from '../src/config/ConfigBuildError';
-import type { AppConfig } from '../src/config/types';
-import { formatProblems, validateConfig } from '../src/config/validateConfig';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { chosenApp } = require('./app/chosenApp.cjs') as typeof import('./app/chosenApp.cjs');
 
-const root = resolve(__dirname, '..');
-
-async function main(): Promise<number> {
-  const modulePath = resolve(process.argv[2] ?? process.env.APP_CONFIG ?? join(root, 'src/config/app/compiledApp.ts'));
-  const mod = (await import(modulePath)) as { buildAppConfig?: () => AppConfig };
-  if (typeof mod.buildAppConfig !== 'function') {
-    console.error(`check-config: ${modulePath} exports no buildAppConfig()`);
-    return 1;
-  }
-  let config: AppConfig;
+function main(): number {
+  const given = process.argv[2];
+  let app;
   try {
-    config = mod.buildAppConfig();
+    app = chosenApp(given ? { ...process.env, APP: given } : process.env);
   } catch (e) {
-    const text = e instanceof ConfigBuildError ? e.message : `configuration could not be built: ${String(e)}`;
-    console.error(`check-config: ${text}`);
+    console.error(`check-config: ${e instanceof Error ? e.message : String(e)}`);
     return 1;
   }
-  const assetExists = (p: string) => {
-    const file = join(root, 'assets', p);
-    return existsSync(file) && statSync(file).isFile();
-  };
-  const problems = validateConfig(config, { assetExists });
+  const { document, problems } = checkApp(app);
   if (problems.length) {
-    console.error(`check-config: ${problems.length} problem(s)\n${formatProblems(problems)}`);
+    console.error(`check-config: ${formatReport(app, problems)}`);
     return 1;
   }
-  const cards = config.screens.reduce((n, e) => n + e.cards.size, 0);
-  console.log(`check-config: OK (${config.screens.length} screens, ${cards} cards, home ${config.homeRoute})`);
+  const doc = document as { screens: { cards: object }[]; homeRoute: string };
+  const cards = doc.screens.reduce((n, e) => n + Object.keys(e.cards).length, 0);
+  console.log(`check-config: OK ${app.documentPath} (${doc.screens.length} screens, ${cards} cards, home ${doc.homeRoute})`);
   return 0;
 }
 
-main().then(
-  (code) => process.exit(code),
-  (e) => {
-    console.error(e);
-    process.exit(1);
-  },
-);
+process.exitCode = main();
