@@ -38,7 +38,7 @@ const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'jest.setup.ts'
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'e2e-results/*', '.expo/*', 'android/*', 'ios/*', 'tsconfig.*.json'],
+    ignores: ['dist/*', 'build/*', 'node_modules/*', 'e2e-results/*', '.expo/*', 'android/*', 'ios/*', 'tsconfig.*.json'],
   },
   {
     // Build, test and asset tooling runs in Node.

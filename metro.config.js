@@ -4,10 +4,10 @@
  *   (a 1.3 MB font and a 186 KB glyph map) at load time, even when the
  *   provider's settings.icon replaces it. Its requires resolve to the app's
  *   own Paper icon instead.
- * - APP_CONFIG=path (a module exporting buildAppConfig, like
- *   src/config/app/compiledApp.ts) chooses the configuration compiled into the
- *   build: `APP_CONFIG=… npm start`, the web export and `npm run check-config`
- *   all read it (scripts/appConfigModule.js). Without it the app's own is built in.
+ * - APP=apps/<app> chooses the app built in (scripts/app/chosenApp.cjs): its
+ *   document is checked first (a bad one stops Metro before it starts), then
+ *   `@chosen-app/document` resolves to it and `@chosen-app/bundle` to the
+ *   module generated from it that packages its files and font faces.
  * - The web bundle's resolveFont looks no family up in the font catalogue
  *   (2 000 names): the build's configuration check already did
  *   (src/config/fontCatalogue.checked.ts). The phones keep the lookup.
@@ -15,7 +15,8 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { appConfigModule, DEFAULT_CONFIG_MODULE } = require('./scripts/appConfigModule.js');
+const { BUNDLE_MODULE, DOCUMENT_MODULE, chosenApp, writeBundleModule } = require('./scripts/app/chosenApp.cjs');
+const { assertValidApp } = require('./scripts/app/gate.cjs');
 
 const config = getDefaultConfig(__dirname);
 
@@ -31,17 +32,21 @@ const RESOLVE_FONT = path.join(__dirname, 'src/config/resolveFont.ts');
 const FONT_CATALOGUE = path.join(__dirname, 'src/config/fontCatalogue.ts');
 const CHECKED_FONT_CATALOGUE = path.join(__dirname, 'src/config/fontCatalogue.checked.ts');
 
-const chosenConfig = appConfigModule();
+const app = chosenApp();
+const bundleModule = writeBundleModule(app, assertValidApp(app));
+const chosenModules = new Map([
+  [DOCUMENT_MODULE, app.documentPath],
+  [BUNDLE_MODULE, bundleModule],
+]);
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICON_MODULES.has(moduleName) && fromPaper(context.originModulePath)) {
     return { type: 'sourceFile', filePath: PAPER_ICON };
   }
+  const chosen = chosenModules.get(moduleName);
+  if (chosen) return { type: 'sourceFile', filePath: chosen };
   const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
-  if (resolved.type === 'sourceFile' && resolved.filePath === DEFAULT_CONFIG_MODULE) {
-    return { type: 'sourceFile', filePath: chosenConfig };
-  }
   if (
     platform === 'web' &&
     resolved.type === 'sourceFile' &&
@@ -53,8 +58,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
-// A configuration kept outside the project (a generated one) must be watched to be bundled.
-const configDir = path.dirname(chosenConfig);
-if (!configDir.startsWith(__dirname + path.sep)) config.watchFolders = [...(config.watchFolders ?? []), configDir];
+// An app kept outside the project (a generated one) must be watched to be bundled.
+if (!app.dir.startsWith(__dirname + path.sep)) config.watchFolders = [...(config.watchFolders ?? []), app.dir];
 
 module.exports = config;

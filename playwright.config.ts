@@ -1,6 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 
 const port = Number(process.env.E2E_PORT ?? 8099);
+/** The second sample app, exported by `npm test` to dist-light-radio/ and served beside the first. */
+const lightPort = Number(process.env.E2E_LIGHT_PORT ?? port - 2);
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 
 export default defineConfig({
@@ -12,8 +14,13 @@ export default defineConfig({
   workers: 4,
   retries: 0,
   reporter: [['list'], ['json']],
+  projects: [
+    // The 21-player sample app (the default app), exported to dist/.
+    { name: 'dark-players', testIgnore: 'light-radio/**', use: { baseURL: `http://127.0.0.1:${port}` } },
+    // The small light sample app: what differs between apps.
+    { name: 'light-radio', testMatch: 'light-radio/**/*.spec.ts', use: { baseURL: `http://127.0.0.1:${lightPort}` } },
+  ],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
     screenshot: 'only-on-failure',
@@ -33,10 +40,18 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `node scripts/serve-dist.mjs --port ${port}`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 30_000,
-  },
+  webServer: [
+    {
+      command: `node scripts/serve-dist.mjs --port ${port}`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+    },
+    {
+      command: `node scripts/serve-dist.mjs --dir dist-light-radio --port ${lightPort}`,
+      url: `http://127.0.0.1:${lightPort}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+    },
+  ],
 });

@@ -2,12 +2,12 @@ import { createHmac } from 'node:crypto';
 
 import { expect, test, type Page, type Request } from '@playwright/test';
 
-import appData from '../src/config/app/appData.json';
-import { settings } from '../src/config/app/settings';
+import appData from '../scripts/assets/darkPlayersMedia.json';
+import { darkPlayers } from './appDocument';
 import { fakeStats, pageErrors } from './fakeStats';
 import { closeAdButton, testAd, waitForLoadedAds, waitForPacing } from './testAds';
 
-const { appUuid, signatureKey } = settings.stats;
+const { appUuid, signatureKey } = darkPlayers.stats;
 const base = 'https://stats.kelvo.example';
 const [player1, , player3] = appData.players;
 

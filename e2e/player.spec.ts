@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { mulberry32 } from '../src/audio/id3/testing/id3Fixtures';
-import appData from '../src/config/app/appData.json';
+import appData from '../scripts/assets/darkPlayersMedia.json';
 import { fakeStats, pageErrors } from './fakeStats';
 
 const players = appData.players;

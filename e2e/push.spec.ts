@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import appData from '../src/config/app/appData.json';
-import { settings } from '../src/config/app/settings';
+import appData from '../scripts/assets/darkPlayersMedia.json';
+import { darkPlayers } from './appDocument';
 import { fakeStats, pageErrors } from './fakeStats';
 
 /*
@@ -64,7 +64,7 @@ test.describe('with notifications allowed', () => {
       const hook = (window as PreviewWindow).__preview!.push!;
       return { appId: hook.appId, triggers: hook.triggers };
     });
-    expect(setUp).toEqual({ appId: settings.pushAppId, triggers: { prompt_ios: 'true' } });
+    expect(setUp).toEqual({ appId: darkPlayers.pushAppId, triggers: { prompt_ios: 'true' } });
 
     await clickTestNotification(page);
     await closeAdIfShown(page, page.getByRole('heading', { name: playerTitle }));

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import appData from '../src/config/app/appData.json';
+import appData from '../scripts/assets/darkPlayersMedia.json';
 import { fakeStats, pageErrors } from './fakeStats';
 import { waitForInterstitialsOff } from './testAds';
 

@@ -1,9 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import materialGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
-import appData from '../src/config/app/appData.json';
-import { appColorScheme } from '../src/config/app/theme';
+import appData from '../scripts/assets/darkPlayersMedia.json';
+import { darkPlayers, paletteOf } from './appDocument';
 import { fakeStats, pageErrors } from './fakeStats';
+
+const appColorScheme = paletteOf(darkPlayers);
 
 const players = appData.players;
 const SHOTS = 'e2e-results/screenshots';

@@ -2,11 +2,11 @@ import { createHmac } from 'node:crypto';
 
 import { expect, test, type Page, type Request } from '@playwright/test';
 
-import appData from '../src/config/app/appData.json';
-import { settings } from '../src/config/app/settings';
+import appData from '../scripts/assets/darkPlayersMedia.json';
+import { darkPlayers } from './appDocument';
 import { fakeStats } from './fakeStats';
 
-const { appUuid, signatureKey } = settings.stats;
+const { appUuid, signatureKey } = darkPlayers.stats;
 const base = 'https://stats.kelvo.example';
 
 function expectPing(request: Request, l: string, f: string) {

@@ -1,6 +1,6 @@
 /**
  * Web apps the browser benchmarks compare, each exported in the run that
- * measures it: this app, this app with another configuration (APP_CONFIG),
+ * measures it: this app, this app with another document (APP),
  * and the one-screen app on the same stack (fixtures/oneScreen).
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
@@ -52,7 +52,7 @@ function runExport(projectDir: string, outDir: string, env: NodeJS.ProcessEnv): 
 const exported = new Map<string, ExportedApp>();
 
 /**
- * This app, with its own configuration or the module at `appConfig`, built as
+ * This app, with its own document or the app folder at `appConfig`, built as
  * `npm run export:web` builds it (entry chunk split). Exported once per bench
  * run: the benches of one run measure the same build.
  */
@@ -61,8 +61,8 @@ export function exportApp(name: string, appConfig?: string): ExportedApp {
   if (known) return known;
   const dir = join(SCRATCH, 'web', name);
   const env: NodeJS.ProcessEnv = { ...process.env, ...EXPORT_ENV };
-  if (appConfig) env.APP_CONFIG = appConfig;
-  else delete env.APP_CONFIG;
+  if (appConfig) env.APP = appConfig;
+  else delete env.APP;
   runExport(ROOT, dir, env);
   splitEntryChunk(dir);
   const app = { name, dir };
@@ -94,10 +94,10 @@ export function exportOneScreenApp(opts: { split?: boolean } = {}): ExportedApp 
   const fixture = join(__dirname, 'fixtures/oneScreen');
   for (const f of readdirSync(fixture)) copyFileSync(join(fixture, f), join(project, f));
   // The same packaged picture the app's first card shows.
-  const data = JSON.parse(readFileSync(join(ROOT, 'src/config/app/appData.json'), 'utf8')) as {
+  const data = JSON.parse(readFileSync(join(ROOT, 'scripts/assets/darkPlayersMedia.json'), 'utf8')) as {
     players: { cardImage: string }[];
   };
-  copyFileSync(join(ROOT, 'assets', data.players[0]!.cardImage), join(project, 'picture.jpg'));
+  copyFileSync(join(ROOT, 'apps/dark-players', data.players[0]!.cardImage), join(project, 'picture.jpg'));
   writeFileSync(join(project, 'package.json'), JSON.stringify({ name: 'one-screen', private: true, main: 'index.tsx' }));
   writeFileSync(
     join(project, 'app.json'),
@@ -115,7 +115,7 @@ export function exportOneScreenApp(opts: { split?: boolean } = {}): ExportedApp 
   symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
   const dir = join(SCRATCH, 'web', 'one-screen');
   const env: NodeJS.ProcessEnv = { ...process.env, ...EXPORT_ENV };
-  delete env.APP_CONFIG;
+  delete env.APP;
   runExport(project, dir, env);
   const app = { name: 'one-screen', dir };
   exported.set(app.name, app);

@@ -3,7 +3,7 @@
  * first): the stats server's connection opens while the app's modules load,
  * so the launch ping does not also wait for the handshake.
  */
-import { settings } from '@/config/app/settings';
+import { appDocument } from '@/config/app/compiledApp';
 import { preconnect } from '@/platform/preconnect';
 
-preconnect(settings.stats.baseUrl);
+preconnect(appDocument.stats.baseUrl);

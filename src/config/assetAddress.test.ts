@@ -1,5 +1,5 @@
 import { assetPath, assetUri, bundledAssetModule, isAssetUri } from './assetAddress';
-import { assetModules } from './assets.generated';
+import { assetModules } from './packagedAssets';
 
 const PACKAGED = Object.keys(assetModules).find((p) => p.endsWith('.mp3'))!;
 

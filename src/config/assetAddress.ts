@@ -3,7 +3,7 @@
  * the configuration names them with ("downloaded_assets/…"). The one place
  * that knows the scheme and the bundler's table.
  */
-import { assetModule } from './assets.generated';
+import { assetModule } from './packagedAssets';
 
 export const ASSET_SCHEME = 'asset:///';
 

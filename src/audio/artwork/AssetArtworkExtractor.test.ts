@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { extractFirstPicture } from '@/audio/id3/extractFirstPicture';
-import appData from '@/config/app/appData.json';
+import appData from '../../../scripts/assets/darkPlayersMedia.json';
 import { FakeAssetBytes } from '@/platform/assetBytes/fake';
 import { FakeTagWorker } from '@/platform/tagWorker/fake';
 import { FakeTempDirectory } from '@/platform/tempDirectory/fake';
@@ -10,7 +10,9 @@ import { FakeTempDirectory } from '@/platform/tempDirectory/fake';
 import { AssetArtworkExtractor, artworkFileName } from './AssetArtworkExtractor';
 
 const root = join(__dirname, '../../..');
-const read = (p: string) => new Uint8Array(readFileSync(join(root, 'assets', p)));
+// The sample app's files live beside its document; the default artwork is the runtime's own.
+const read = (p: string) =>
+  new Uint8Array(readFileSync(p.startsWith('downloaded_assets/') ? join(root, 'apps/dark-players', p) : join(root, 'assets', p)));
 const withCover = appData.players.find((p) => p.cover === 'jpeg')!;
 const noCover = appData.players.find((p) => p.cover === null)!;
 

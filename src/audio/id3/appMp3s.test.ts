@@ -16,9 +16,9 @@ interface Player {
 }
 
 const root = join(__dirname, '../../..');
-const players = (JSON.parse(readFileSync(join(root, 'src/config/app/appData.json'), 'utf8')) as { players: Player[] }).players;
-const present = players.filter((p) => existsSync(join(root, 'assets', p.mp3)));
-const load = (p: Player) => new Uint8Array(readFileSync(join(root, 'assets', p.mp3)));
+const players = (JSON.parse(readFileSync(join(root, 'scripts/assets/darkPlayersMedia.json'), 'utf8')) as { players: Player[] }).players;
+const present = players.filter((p) => existsSync(join(root, 'apps/dark-players', p.mp3)));
+const load = (p: Player) => new Uint8Array(readFileSync(join(root, 'apps/dark-players', p.mp3)));
 
 const endsWith = (bytes: Uint8Array, suffix: readonly number[]) =>
   suffix.every((b, i) => bytes[bytes.length - suffix.length + i] === b);
@@ -27,16 +27,11 @@ const endsWith = (bytes: Uint8Array, suffix: readonly number[]) =>
 const text = (value: unknown) => (typeof value === 'string' ? value.replace(/\u0000$/, '') : value);
 
 describe("the app's MP3 files", () => {
-  if (present.length === 0) {
-    it.skip(`no MP3 under assets/downloaded_assets yet (${players.length} expected); run the asset generator`, () => {});
-    return;
-  }
-
   it('are all present', () => {
     expect(present.map((p) => p.mp3)).toEqual(players.map((p) => p.mp3));
   });
 
-  it.each(present.map((p) => [p.number, p] as const))('player %i: tags match appData.json', async (_n, player) => {
+  it.each(present.map((p) => [p.number, p] as const))('player %i: tags match the media recipe', async (_n, player) => {
     const [v1, v2] = await new TagProcessor().readTags(load(player));
     expect(v2.version).toMatch(/^2\.[34]\.0$/);
     expect([text(v2.tags.get('title')), text(v2.tags.get('artist'))]).toEqual([player.title, player.artist]);

@@ -76,12 +76,12 @@ function inCodeBases(): [string, Uint8Array][] {
 function appFiles(): [string, Uint8Array][] {
   const root = join(__dirname, '../../..');
   const players = (
-    JSON.parse(readFileSync(join(root, 'src/config/app/appData.json'), 'utf8')) as {
+    JSON.parse(readFileSync(join(root, 'scripts/assets/darkPlayersMedia.json'), 'utf8')) as {
       players: { number: number; mp3: string }[];
     }
   ).players;
   return players
-    .map((p) => [`player ${p.number}`, join(root, 'assets', p.mp3)] as const)
+    .map((p) => [`player ${p.number}`, join(root, 'apps/dark-players', p.mp3)] as const)
     .filter(([, path]) => existsSync(path))
     .map(([name, path]) => [name, new Uint8Array(readFileSync(path))]);
 }

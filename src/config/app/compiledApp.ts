@@ -1,12 +1,16 @@
 /**
- * The app compiled into this build: 21 audio players, the dashboard and
- * About. A build may choose another configuration module (APP_CONFIG, see
- * metro.config.js); it exports the same buildAppConfig.
+ * The app built into this bundle: the records of the chosen app's document
+ * (APP=apps/<app>, resolved by metro.config.js and jest.config.js), built
+ * once before the first frame.
  */
+import document from '@chosen-app/document';
+
+import { buildConfigFromDocument } from '../document/buildConfigFromDocument';
 import type { AppConfig } from '../types';
-import appData from './appData.json';
-import { buildConfigFromData } from './buildConfigFromData';
 
 export function buildAppConfig(): AppConfig {
-  return buildConfigFromData(appData);
+  return buildConfigFromDocument(document);
 }
+
+/** The chosen app's document, for what is read before the records exist (the stats server's address). */
+export const appDocument = document;

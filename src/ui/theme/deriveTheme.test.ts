@@ -1,8 +1,19 @@
-import { appColorScheme, buildTheme } from '@/config/app/theme';
-import type { TextStyleConfig } from '@/config/types';
+import { buildConfigFromDocument } from '@/config/document/buildConfigFromDocument';
+import type { AppDocument } from '@/config/document/schema';
+import type { TextStyleConfig, ThemeConfig } from '@/config/types';
+
+import darkPlayers from '../../../apps/dark-players/app.config.json';
 
 import { deriveTheme, titleBarElevationFor } from './deriveTheme';
 import { textStyleOf } from './textStyle';
+
+/** The 21-player sample's theme, or the same with another brightness. */
+function buildTheme(brightness?: 'dark' | 'light'): ThemeConfig {
+  const doc = darkPlayers as unknown as AppDocument;
+  if (!brightness) return buildConfigFromDocument(doc).theme;
+  const main = doc.themes[doc.theme];
+  return buildConfigFromDocument({ ...doc, themes: { ...doc.themes, [doc.theme]: { ...main, colorScheme: { ...main.colorScheme, brightness } } } }).theme;
+}
 
 describe('deriveTheme colours', () => {
   it('draws the title bar in the surface colour on a dark palette', () => {
@@ -16,7 +27,7 @@ describe('deriveTheme colours', () => {
   });
 
   it('draws the title bar in the primary colour on a light palette', () => {
-    const theme = deriveTheme(buildTheme({ ...appColorScheme, brightness: 'light' }));
+    const theme = deriveTheme(buildTheme('light'));
     expect(theme.colors.titleBar).toBe('rgba(247, 132, 119, 1)');
     expect(theme.colors.onTitleBar).toBe('rgba(0, 0, 0, 1)');
   });

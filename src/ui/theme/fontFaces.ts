@@ -3,6 +3,8 @@
  * maps onto the name a face is loaded under. No platform imports: the font
  * files themselves are listed in bundledFonts.ts.
  */
+import { fontWeights } from '@chosen-app/bundle';
+
 import type { FontWeight } from '@/config/types';
 
 const WEIGHT_NAMES: Record<FontWeight, string> = {
@@ -17,11 +19,8 @@ const WEIGHT_NAMES: Record<FontWeight, string> = {
   900: 'Black',
 };
 
-/** Family → weights bundled for it. */
-export const BUNDLED_FACES: Readonly<Record<string, readonly FontWeight[]>> = {
-  Roboto: [300, 400, 500, 700],
-  Lato: [700],
-};
+/** Family → weights bundled for it (what the chosen app's document uses). */
+export const BUNDLED_FACES: Readonly<Record<string, readonly FontWeight[]>> = fontWeights;
 
 /** The name a face is loaded under, e.g. "Roboto_300Light" (the package's export names). */
 export function faceName(family: string, weight: FontWeight): string {
@@ -42,7 +41,7 @@ export function nearestWeight(available: readonly FontWeight[], wanted: FontWeig
 
 /** The loaded face for a family and weight, or null when the family is not bundled. */
 export function bundledFace(family: string, weight: FontWeight | null): string | null {
-  const weights = BUNDLED_FACES[family];
+  const weights = Object.prototype.hasOwnProperty.call(BUNDLED_FACES, family) ? BUNDLED_FACES[family] : undefined;
   if (!weights) return null;
   const w = nearestWeight(weights, weight ?? 400);
   return w === null ? null : faceName(family, w);
