@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { defineConfig, devices } from '@playwright/test';
 
 const port = Number(process.env.E2E_PORT ?? 8099);
@@ -47,11 +50,16 @@ export default defineConfig({
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,
     },
-    {
-      command: `node scripts/serve-dist.mjs --dir dist-light-radio --port ${lightPort}`,
-      url: `http://127.0.0.1:${lightPort}/`,
-      reuseExistingServer: !process.env.CI,
-      timeout: 30_000,
-    },
+    // Served only when it was exported (`npm test` runs its project only then).
+    ...(existsSync(join(__dirname, 'dist-light-radio', 'index.html'))
+      ? [
+          {
+            command: `node scripts/serve-dist.mjs --dir dist-light-radio --port ${lightPort}`,
+            url: `http://127.0.0.1:${lightPort}/`,
+            reuseExistingServer: !process.env.CI,
+            timeout: 30_000,
+          },
+        ]
+      : []),
   ],
 });

@@ -1,6 +1,8 @@
 /*
- * npm test: set-up, then type checks (default and web), lint, configuration check, Jest, the web
- * and phone exports, the native project check and the browser tests. Ends with "tests: N passed, M failed".
+ * npm test: set-up, then the check of every sample app's document, type checks (default and web),
+ * lint, Jest, each sample app's web export, the phone exports, each app's native project check and
+ * the browser tests. An app whose document fails its check is not built at all. Ends with
+ * "tests: N passed, M failed".
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -56,15 +58,26 @@ try {
 
 const bin = (n) => join(root, 'node_modules', '.bin', n);
 
+/**
+ * The sample apps: the default one (the whole suite runs against it) and a small one built
+ * beside it, whose browser tests cover what differs between apps. Each is checked first.
+ */
+const APPS = [
+  { name: 'dark-players', dir: 'apps/dark-players', dist: 'dist', project: 'dark-players' },
+  { name: 'light-radio', dir: 'apps/light-radio', dist: 'dist-light-radio', project: 'light-radio' },
+];
+
 step('tag worker bundle', process.execPath, ['scripts/build-tag-worker.mjs']);
+for (const app of APPS) {
+  app.valid = step(`app document ${app.name}`, bin('tsx'), ['scripts/check-config.ts', app.dir]);
+}
 step('type check', bin('tsc'), ['--noEmit', '-p', '.']);
 // The web variants, as the web bundle resolves them (.web files first).
 step('web type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.web.json']);
 step('lint', bin('eslint'), ['.', '--max-warnings', '0']);
-step('configuration check', bin('tsx'), ['scripts/check-config.ts']);
 
 const jestJson = join(out, 'jest.json');
-step('jest', bin('jest'), ['--ci', '--json', `--outputFile=${jestJson}`], { FORCE_COLOR: '0' });
+step('jest', bin('jest'), ['--ci', '--json', `--outputFile=${jestJson}`], { FORCE_COLOR: '0', APP: APPS[0].dir });
 const jest = readJson(jestJson);
 if (jest) {
   passed += jest.numPassedTests;
@@ -74,27 +87,34 @@ if (jest) {
 }
 
 const offline = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-// As `npm run export:web` builds it: the entry chunk in parts loaded in parallel.
-const exported =
-  step('web export', bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], offline) &&
-  step('entry chunk split', bin('tsx'), ['scripts/web/splitEntryChunk.ts', 'dist']);
+// As `npm run export:web` builds each app: checked, exported whole, the entry chunk in parts.
+for (const app of APPS) {
+  if (!app.valid) continue;
+  app.exported =
+    step(`web export ${app.name}`, bin('tsx'), ['scripts/web/exportWeb.ts', '--out', app.dist], { ...offline, APP: app.dir }) &&
+    existsSync(join(root, app.dist, 'index.html'));
+}
 
-// The phone exports and the native project check count one test per platform / expectation.
-for (const [name, script] of [
-  ['phone exports', 'exportNative'],
-  ['native project check', 'checkNative'],
-]) {
-  const report = join(out, `${script}.json`);
+// The phone exports (the default app) and each app's native project check count one test per
+// platform / expectation.
+const nativeSteps = [
+  ['phone exports', 'exportNative', APPS[0]],
+  ...APPS.map((app) => [`native project check ${app.name}`, 'checkNative', app]),
+];
+for (const [name, script, app] of nativeSteps) {
+  if (!app.valid) continue;
+  const report = join(out, `${script}-${app.name}.json`);
   rmSync(report, { force: true });
-  const ok = step(name, bin('tsx'), [`scripts/native/${script}.ts`, '--report', report], offline);
+  const ok = step(name, bin('tsx'), [`scripts/native/${script}.ts`, '--report', report], { ...offline, APP: app.dir });
   const counts = readJson(report) ?? { passed: 0, failed: ok ? 0 : 1 };
   passed += counts.passed;
   failed += counts.failed;
 }
 
-if (exported && chromium && existsSync(join(root, 'dist', 'index.html'))) {
+const projects = APPS.filter((app) => app.exported).map((app) => app.project);
+if (chromium && projects.length) {
   const pwJson = join(out, 'playwright.json');
-  step('browser tests', bin('playwright'), ['test'], {
+  step('browser tests', bin('playwright'), ['test', ...projects.flatMap((p) => ['--project', p])], {
     CHROMIUM_PATH: chromium,
     PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson,
   });
@@ -103,8 +123,9 @@ if (exported && chromium && existsSync(join(root, 'dist', 'index.html'))) {
     passed += pw.stats.expected ?? 0;
     failed += (pw.stats.unexpected ?? 0) + (pw.stats.flaky ?? 0);
   }
-} else if (!failures.includes('browser tests')) {
-  failures.push('browser tests (not run)');
+}
+for (const app of APPS) {
+  if (!app.exported) failures.push(`browser tests of ${app.name} (not run)`);
 }
 
 finish();
