@@ -38,12 +38,17 @@ const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'jest.setup.ts'
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'build/*', 'node_modules/*', 'e2e-results/*', '.expo/*', 'android/*', 'ios/*', 'tsconfig.*.json'],
+    ignores: ['dist/*', 'dist-*/*', 'build/*', 'node_modules/*', 'e2e-results/*', '.expo/*', 'android/*', 'ios/*', 'tsconfig.*.json'],
   },
   {
     // Build, test and asset tooling runs in Node.
-    files: ['scripts/**/*.{js,mjs,ts}', 'plugins/**/*.js', '*.config.{js,ts}', 'e2e/**/*.ts'],
+    files: ['scripts/**/*.{js,cjs,mjs,ts}', 'plugins/**/*.js', '*.config.{js,ts}', 'e2e/**/*.ts'],
     languageOptions: { globals: globals.node },
+  },
+  {
+    // The chosen app's document and generated bundle module, resolved by Metro and Jest.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-unresolved': ['error', { ignore: ['^@chosen-app/'] }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

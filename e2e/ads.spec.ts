@@ -8,7 +8,7 @@ import { fakeStats, pageErrors } from './fakeStats';
 import { closeAdButton, testAd, waitForLoadedAds, waitForPacing } from './testAds';
 
 const { appUuid, signatureKey } = darkPlayers.stats;
-const base = 'https://stats.kelvo.example';
+const base = darkPlayers.stats.baseUrl;
 const [player1, , player3] = appData.players;
 
 const card = (page: Page, n: number) => page.getByRole('button', { name: `Audio player ${n}`, exact: true });

@@ -1,6 +1,8 @@
 import type { Page, Request } from '@playwright/test';
 
-export const STATS_HOST = 'stats.kelvo.example';
+import { darkPlayers } from './appDocument';
+
+export const STATS_HOST = new URL(darkPlayers.stats.baseUrl).host;
 
 /** Answers the stats server through request interception; records every request. */
 export async function fakeStats(page: Page, answer: object | string = {}): Promise<Request[]> {

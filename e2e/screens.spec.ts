@@ -1,14 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import appData from '../scripts/assets/darkPlayersMedia.json';
+import { darkPlayers } from './appDocument';
 import { fakeStats, pageErrors } from './fakeStats';
 import { waitForInterstitialsOff } from './testAds';
 
 const shots = 'e2e-results/screenshots';
 const dashboardPath = new RegExp(`${appData.dashboard.route}$`);
 const playerTitles = appData.players.map((p) => `Audio player ${p.number}`);
-const storeUrl = 'https://play.google.com/store/apps/details?id=com.tunely.relaxsounds';
-const developerUrl = 'https://hub.kelvo.example/developers/harbor-light-studio';
+const storeUrl = `https://play.google.com/store/apps/details?id=${darkPlayers.packageName}`;
+const aboutScreen = darkPlayers.screens.find((e) => e.screen.kind === 'about')!.screen as { developerName: string; developerPageUrl: string };
+const developerUrl = aboutScreen.developerPageUrl;
 
 // The grid on a 390-wide screen: three square cells of 130 under the 56 title bar.
 const CELL = 130;
@@ -39,10 +41,10 @@ async function analyticsEvents(page: Page): Promise<readonly { name: string; par
  * the document, so timing is read from the page and not from how often the test polls.
  */
 async function recordSplashTimes(page: Page) {
-  await page.addInitScript(() => {
+  await page.addInitScript((name) => {
     const times: { splash?: number; splashPaths: string[]; dashboard?: number } = { splashPaths: [] };
     (window as unknown as { __e2eSplashTimes: typeof times }).__e2eSplashTimes = times;
-    const splashShown = () => document.querySelector('[role="img"][aria-label="Tunely"]') !== null;
+    const splashShown = () => document.querySelector(`[role="img"][aria-label="${name}"]`) !== null;
     // The router writes its path after the splash's first frame; note every path written while it shows.
     for (const method of ['pushState', 'replaceState'] as const) {
       const original = history[method].bind(history);
@@ -60,7 +62,7 @@ async function recordSplashTimes(page: Page) {
       if (times.dashboard === undefined && document.querySelector('[aria-label="Audio player 1"]')) times.dashboard = now;
     };
     new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
-  });
+  }, darkPlayers.appName);
 }
 
 interface SplashTimes {
@@ -104,7 +106,7 @@ test('with a remote splash time of 4 s the dashboard does not show before 4 s', 
   await fakeStats(page, { isEnabled: false, splashDelayMin: 4000, splashDelayMax: 4000 });
   await page.goto('/');
   await expect(page).toHaveURL(/\/splash$/);
-  await expect(page.getByRole('img', { name: 'Tunely' })).toBeVisible();
+  await expect(page.getByRole('img', { name: darkPlayers.appName })).toBeVisible();
   const indicator = page.getByRole('progressbar', { name: 'Loading' });
   await expect(indicator).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('data-system-overlays', 'hidden');
@@ -261,8 +263,8 @@ test("About shows the version, the app and the developer, and opens the develope
   await page.getByRole('button', { name: 'About', exact: true }).click();
   await expect(page).toHaveURL(/\/about$/);
   await expect(page.getByText('VERSION 2.21.5\u02da / 1.8.0', { exact: true })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Tunely' })).toBeVisible();
-  await expect(page.getByText('Harbor Light Studio', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: darkPlayers.appName })).toBeVisible();
+  await expect(page.getByText(aboutScreen.developerName, { exact: true })).toBeVisible();
   // About never offers itself, and has no Search and no banner.
   await expect(page.getByRole('button', { name: 'About', exact: true })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Search', exact: true })).toHaveCount(0);

@@ -7,7 +7,7 @@ import { darkPlayers } from './appDocument';
 import { fakeStats } from './fakeStats';
 
 const { appUuid, signatureKey } = darkPlayers.stats;
-const base = 'https://stats.kelvo.example';
+const base = darkPlayers.stats.baseUrl;
 
 function expectPing(request: Request, l: string, f: string) {
   expect(request.method()).toBe('GET');

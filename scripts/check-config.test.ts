@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 const root = join(__dirname, '..');
 const tsx = join(root, 'node_modules/.bin/tsx');
-const run = (script: string, args: string[], env: NodeJS.ProcessEnv = {}) =>
+const run = (script: string, args: string[], env: Record<string, string> = {}) =>
   spawnSync(tsx, [join(root, script), ...args], {
     cwd: root,
     encoding: 'utf8',
@@ -13,7 +13,7 @@ const run = (script: string, args: string[], env: NodeJS.ProcessEnv = {}) =>
   });
 
 // Documents are JSON: the test breaks a copy as a builder's pipeline could.
-type Json = any; // eslint-disable-line @typescript-eslint/no-explicit-any
+type Json = any;
 
 /** A copy of the light sample app in a folder of its own, its document changed by `change`. */
 function brokenCopy(change: (doc: Json) => void): string {

@@ -181,13 +181,6 @@ function install(src, dest) {
   return true;
 }
 
-function writeIfChanged(dest, text) {
-  ensureDir(path.dirname(dest));
-  if (fs.existsSync(dest) && fs.readFileSync(dest, 'utf8') === text) return false;
-  fs.writeFileSync(dest, text);
-  return true;
-}
-
 function listFiles(dir) {
   if (!fs.existsSync(dir)) return [];
   const out = [];

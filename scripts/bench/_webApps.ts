@@ -28,7 +28,13 @@ import { splitEntryChunk } from '../web/splitEntryChunk';
 export const ROOT = resolve(__dirname, '../..');
 /** One scratch folder per checkout, so benches of two checkouts never share output. */
 export const SCRATCH = join(tmpdir(), 'kelvo-bench', createHash('sha1').update(ROOT).digest('hex').slice(0, 10));
-export const STATS_ORIGIN = 'https://stats.kelvo.example';
+/** The 21-player sample app, which the benches measure. */
+export const SAMPLE_DOCUMENT = JSON.parse(readFileSync(join(ROOT, 'apps/dark-players/app.config.json'), 'utf8')) as {
+  appName: string;
+  stats: { baseUrl: string };
+};
+export const SAMPLE_APP_NAME = SAMPLE_DOCUMENT.appName;
+export const STATS_ORIGIN = new URL(SAMPLE_DOCUMENT.stats.baseUrl).origin;
 
 const EXPORT_ENV = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 

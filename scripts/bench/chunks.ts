@@ -29,7 +29,7 @@ export async function run(): Promise<void> {
     console.log(`  ${f.file.padEnd(52)} ${fmtBytes(f.bytes).padStart(10)}   ${shown}`);
   }
 
-  const data = JSON.parse(readFileSync(join(ROOT, 'src/config/app/appData.json'), 'utf8')) as {
+  const data = JSON.parse(readFileSync(join(ROOT, 'scripts/assets/darkPlayersMedia.json'), 'utf8')) as {
     players: { number: number }[];
   };
   const firstCard = `Audio player ${data.players[0]!.number}`;

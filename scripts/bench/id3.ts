@@ -31,7 +31,7 @@ interface Sample {
 
 function appMp3s(): Uint8Array[] {
   const root = join(__dirname, '../..');
-  const data = JSON.parse(readFileSync(join(root, 'src/config/app/appData.json'), 'utf8')) as {
+  const data = JSON.parse(readFileSync(join(root, 'scripts/assets/darkPlayersMedia.json'), 'utf8')) as {
     players: { mp3: string }[];
   };
   return data.players

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { median } from './_stats';
-import { exportApp, ROOT, serve } from './_webApps';
+import { exportApp, ROOT, serve, STATS_ORIGIN } from './_webApps';
 
 const RUNS = 9;
 const PLAYBACK_MS = 5000;
@@ -33,7 +33,7 @@ declare global {
 async function openPlayer(browser: Browser, base: string, route: string): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   // The stats server is not reachable here; answer it, with interstitials off.
-  await page.route('https://stats.kelvo.example/**', (r) =>
+  await page.route(`${STATS_ORIGIN}/**`, (r) =>
     r.fulfill({ status: 200, contentType: 'application/json', body: '{"isEnabled":false}' }),
   );
   // A release build counts redraws only when the page provides the table.
@@ -118,7 +118,7 @@ async function redrawRates(browser: Browser, base: string, route: string) {
 }
 
 export async function run(): Promise<void> {
-  const data = JSON.parse(readFileSync(join(ROOT, 'src/config/app/appData.json'), 'utf8')) as AppData;
+  const data = JSON.parse(readFileSync(join(ROOT, 'scripts/assets/darkPlayersMedia.json'), 'utf8')) as AppData;
   const route = data.players[0]?.route;
   if (!route) throw new Error('no audio player configured');
 

@@ -103,7 +103,7 @@ async function measure(browser: Browser, app: ExportedApp, screens: number, last
 
 export async function run(): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
-  const data = JSON.parse(readFileSync(join(ROOT, 'src/config/app/appData.json'), 'utf8')) as { players: unknown[] };
+  const data = JSON.parse(readFileSync(join(ROOT, 'scripts/assets/darkPlayersMedia.json'), 'utf8')) as { players: unknown[] };
   const own = data.players.length + 2;
   const apps = [
     { app: exportApp('app'), screens: own },

@@ -30,6 +30,7 @@ import {
   launchChromium,
   openAndTime,
   ROOT,
+  SAMPLE_APP_NAME,
   serve,
   startLocalStats,
   type StartMarks,
@@ -39,7 +40,7 @@ const RUNS = 11;
 const RATIO_GOAL = 1.3;
 
 export async function run(): Promise<void> {
-  const data = JSON.parse(readFileSync(join(ROOT, 'src/config/app/appData.json'), 'utf8')) as {
+  const data = JSON.parse(readFileSync(join(ROOT, 'scripts/assets/darkPlayersMedia.json'), 'utf8')) as {
     players: { number: number }[];
   };
   const firstCard = `Audio player ${data.players[0]!.number}`;
@@ -65,7 +66,7 @@ export async function run(): Promise<void> {
     for (let i = 0; i < RUNS; i++) {
       await once(`${baseline.base}/`, { shownLabel: 'Only card' }, theirs);
       await once(`${baselineSplit.base}/`, { shownLabel: 'Only card' }, theirsSplit);
-      await once(`${app.base}/`, { shownLabel: firstCard, splashLabel: 'Tunely', splashMs: 0 }, ours);
+      await once(`${app.base}/`, { shownLabel: firstCard, splashLabel: SAMPLE_APP_NAME, splashMs: 0 }, ours);
       await once(`${app.base}/`, { shownLabel: firstCard, splashMs: 300 }, ours300);
     }
     const m = (list: StartMarks[], pick: (s: StartMarks) => number) => median(list.map(pick));

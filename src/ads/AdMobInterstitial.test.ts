@@ -5,7 +5,7 @@ import { FakeAdMobSdk } from '@/platform/admob/fake';
 import { AdMobInterstitial, UNKNOWN_ADAPTER } from './AdMobInterstitial';
 import { RecordingHost } from './testing/RecordingHost';
 
-const UNIT = 'ca-app-pub-3940256099942544/1033173712';
+const UNIT = 'ca-app-pub-0000000000000000/0000000001';
 
 function setup() {
   const sdk = new FakeAdMobSdk();

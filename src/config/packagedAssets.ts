@@ -7,7 +7,6 @@ import { assetModules as appAssets } from '@chosen-app/bundle';
 
 export const assetModules: Readonly<Record<string, number>> = Object.freeze({
   ...appAssets,
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   'music-icon.png': require('../../assets/audio/music-icon.png') as number,
 });
 

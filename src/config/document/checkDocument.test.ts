@@ -2,7 +2,7 @@ import { checkDocument, type CheckPorts } from './checkDocument';
 import { DASHBOARD, FILES, PLAYER, minimalDocument, minimalFiles } from './testing/minimalDocument';
 
 // Documents are JSON: tests change them as a builder's pipeline could.
-type Json = any; // eslint-disable-line @typescript-eslint/no-explicit-any
+type Json = any;
 
 const CARD = `/screens/1/cards/${DASHBOARD.replace('/', '~1')}`;
 const TRACK = '/screens/1/screen/trackSource/tracks/0';
@@ -39,7 +39,7 @@ describe('checkDocument', () => {
     ['a network track on another scheme', (d) => (d.screens[1].screen.trackSource.tracks[0] = { sourceType: 'network', path: 'ftp://host/a.mp3', info: {} }), `${TRACK}/path`, 'is not an absolute http(s) URL'],
     ['an unknown track source type', (d) => (d.screens[1].screen.trackSource.tracks[0].sourceType = 'cloud'), `${TRACK}/sourceType`, 'the text "cloud" is not one of "assets", "network"'],
     ['a malformed AdMob unit id', (d) => (d.adNetworks[0].adUnitId = 'ca-app-pub-1/2'), '/adNetworks/0/adUnitId', 'an AdMob unit id is'],
-    ['a malformed AdMob app id', (d) => (d.native.admob.iosAppId = 'ca-app-pub-3940256099942544/1458002511'), '/native/admob/iosAppId', 'an AdMob app id is'],
+    ['a malformed AdMob app id', (d) => (d.native.admob.iosAppId = 'ca-app-pub-0000000000000000/0000000002'), '/native/admob/iosAppId', 'an AdMob app id is'],
     ['a malformed push app id', (d) => (d.pushAppId = '00000000-0000-4000-8000'), '/pushAppId', 'a UUID in its 36-character form'],
     ['a malformed analytics key', (d) => (d.analyticsAndroidKey = 'lowercase0key0000000'), '/analyticsAndroidKey', 'an analytics key is 20 upper-case letters and digits'],
     ['a package that is not reverse-domain', (d) => (d.packageName = 'fixture'), '/packageName', 'reverse-domain form'],
@@ -53,7 +53,7 @@ describe('checkDocument', () => {
     ['a splash shorter at most than at least', (d) => (d.splash.minDelayMs = 3000), '/splash/maxDelayMs', '2000 is below minDelayMs (3000)'],
     ['a card wider than its dashboard', (d) => (d.screens[1].cards[DASHBOARD].span = 3), `${CARD}/span`, "3 is wider than the dashboard's 2 columns"],
     ['a Start.io network without its app ids', (d) => d.adNetworks.push({ kind: 'startioInterstitial' }), '/native/startio', 'needs the Start.io app ids'],
-    ['Start.io app ids nothing uses', (d) => (d.native.startio = { androidAppId: '205489527', iosAppId: '205489527', sdkVersion: '5.2.2' }), '/native/startio', 'leave this out'],
+    ['Start.io app ids nothing uses', (d) => (d.native.startio = { androidAppId: '100000001', iosAppId: '100000002', sdkVersion: '5.0.0' }), '/native/startio', 'leave this out'],
   ])('%s: names the place and says what is wrong', (_name, change, at, message) => {
     const problems = check(change);
     expect(problems).toContainEqual({ pointer: at, message: expect.stringContaining(message) });

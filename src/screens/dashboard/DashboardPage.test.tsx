@@ -50,7 +50,7 @@ describe('DashboardPage', () => {
     renderDashboard(s, dashboard);
     fireEvent.press(await view.findByRole('button', { name: 'Google play' }));
     await waitFor(() =>
-      expect(s.opened).toEqual(['https://play.google.com/store/apps/details?id=com.tunely.relaxsounds']),
+      expect(s.opened).toEqual([`https://play.google.com/store/apps/details?id=${s.config.packageName}`]),
     );
   });
 
