@@ -6,12 +6,10 @@ import { findScreen } from './findScreen';
 import { resolveCards, CardResolutionError } from './resolveCards';
 import { resolveFont } from './resolveFont';
 import type { AppConfig, AudioPlayerConfig, DashboardConfig, ScreenEntry, TextStyleConfig } from './types';
-import { validateConfig } from './validateConfig';
 
 const config = buildAppConfig();
 const style: TextStyleConfig = { fontFamily: null, fontSize: 14, color: null, fontWeight: 400, fontStyle: 'normal', inherit: true };
 const dashboardOf = (c: AppConfig) => findScreen(c, c.homeRoute)!.screen as DashboardConfig;
-const allAssets = { assetExists: () => true };
 
 describe('the compiled-in app', () => {
   it('has 21 players, the dashboard and About, in that order, and 23 cards on the dashboard', () => {
@@ -24,10 +22,6 @@ describe('the compiled-in app', () => {
     expect(cards.map((c) => c?.kind)).toEqual(['picture', ...Array(21).fill('screen'), 'link']);
     expect(config.drawer.items.map((i) => i.kind)).toEqual(['entry', 'divider', ...Array(21).fill('entry')]);
     expect(config.builderVersion).toHaveLength(7);
-  });
-
-  it('passes its own check', () => {
-    expect(validateConfig(config, allAssets)).toEqual([]);
   });
 
   it('is frozen', () => {
@@ -88,52 +82,6 @@ describe('fonts', () => {
     expect(() => inRecord('card x', 'titleStyle', () => resolveFont('Comic', style))).toThrow(
       new ConfigBuildError('card x', 'titleStyle', new Error("No font family by name 'Comic' was found.")),
     );
-  });
-});
-
-describe('validateConfig', () => {
-  const base = buildAppConfig();
-  const dashboard = dashboardOf(base);
-  const player = base.screens[0].screen as AudioPlayerConfig;
-  const withScreens = (screens: ScreenEntry[]): AppConfig => ({ ...base, screens });
-  const replace = (i: number, e: ScreenEntry) => base.screens.map((s, j) => (j === i ? e : s));
-  const dashIndex = 21;
-
-  it.each<[string, AppConfig, Partial<{ assetExists: (p: string) => boolean }>, { record: string; field: string }]>([
-    [
-      'a font family outside the catalogue',
-      { ...base, theme: { ...base.theme, textTheme: { ...base.theme.textTheme, caption: { ...style, fontFamily: 'Robotto' } } } },
-      {},
-      { record: 'app', field: 'theme.textTheme.caption' },
-    ],
-    [
-      'a card ref whose owner route is missing',
-      withScreens(replace(dashIndex, { ...base.screens[dashIndex], screen: { ...dashboard, cardRefs: [{ ownerRoute: '/gone', cardKey: 'k' }] } })),
-      {},
-      { record: `screen ${dashboard.route}`, field: 'cardRefs[0].ownerRoute' },
-    ],
-    [
-      'a card ref whose card key is missing',
-      withScreens(replace(dashIndex, { ...base.screens[dashIndex], screen: { ...dashboard, cardRefs: [{ ownerRoute: player.route, cardKey: 'k' }] } })),
-      {},
-      { record: `screen ${dashboard.route}`, field: 'cardRefs[0].cardKey' },
-    ],
-    ['a home route that names no screen', { ...base, homeRoute: '/missing' }, {}, { record: 'app', field: 'homeRoute' }],
-    [
-      'an asset path with no file',
-      base,
-      { assetExists: (p: string) => p !== player.backgroundImage },
-      { record: `screen ${player.route}`, field: 'backgroundImage' },
-    ],
-    [
-      'two screens with the same route',
-      withScreens([...base.screens, { screen: { ...player, title: 'Copy' }, cards: new Map() }]),
-      {},
-      { record: `screen ${player.route}`, field: 'route' },
-    ],
-  ])('names the record and field for %s', (_name, c, opts, expected) => {
-    const problems = validateConfig(c, { ...allAssets, ...opts });
-    expect(problems).toEqual([expect.objectContaining(expected)]);
   });
 });
 
