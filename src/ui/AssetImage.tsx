@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
 
-import { assetModule } from '@/config/assets.generated';
+import { assetModule } from '@/config/packagedAssets';
 
 /** The image source of a packaged asset by its configured relative path. */
 function assetSource(path: string | null): ImageSourcePropType | null {

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import type { ReactElement } from 'react';
 
-import { assetModule } from '@/config/assets.generated';
+import { assetModule } from '@/config/packagedAssets';
 
 const uris = new Map<string, string | null>();
 

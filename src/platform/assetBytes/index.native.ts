@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 
-import { assetModule } from '@/config/assets.generated';
+import { assetModule } from '@/config/packagedAssets';
 
 import type { AssetBytes } from './types';
 

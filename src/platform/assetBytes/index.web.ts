@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import { assetModule } from '@/config/assets.generated';
+import { assetModule } from '@/config/packagedAssets';
 
 import type { AssetBytes } from './types';
 
