@@ -150,15 +150,15 @@ function bundleModuleSource(app, doc) {
     '});',
     'exports.fontFiles = Object.freeze({',
   ];
-  const weights = [];
+  const faces = [];
   for (const [family, ws] of fontFaces(doc)) {
-    weights.push(`  ${JSON.stringify(family)}: [${ws.join(', ')}],`);
+    faces.push(`  ${JSON.stringify(family)}: { ${ws.map((w) => `${w}: ${JSON.stringify(faceName(family, w))}`).join(', ')} },`);
     for (const w of ws) {
       const name = faceName(family, w);
       lines.push(`  ${name}: require(${JSON.stringify(`${fontPackage(family)}/${w}${WEIGHT_NAMES[w]}`)}).${name},`);
     }
   }
-  lines.push('});', 'exports.fontWeights = Object.freeze({', ...weights, '});', '');
+  lines.push('});', '// Family → weight → the name its face loads under.', 'exports.fontFaces = Object.freeze({', ...faces, '});', '');
   return lines.join('\n');
 }
 

@@ -13,6 +13,6 @@ declare module '@chosen-app/bundle' {
   export const assetModules: Readonly<Record<string, number>>;
   /** The bundled text faces by the name they load under ("Roboto_300Light"). */
   export const fontFiles: Readonly<Record<string, number>>;
-  /** Family → the weights bundled for it. */
-  export const fontWeights: Readonly<Record<string, readonly (100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900)[]>>;
+  /** Family → weight → the name its face loads under ("Roboto" → 300 → "Roboto_300Light"). */
+  export const fontFaces: Readonly<Record<string, Readonly<Partial<Record<100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900, string>>>>>;
 }

@@ -1,31 +1,24 @@
 /**
  * The font faces bundled with the app, and how a configured family + weight
  * maps onto the name a face is loaded under. No platform imports: the font
- * files themselves are listed in bundledFonts.ts.
+ * files themselves are listed in bundledFonts.ts; both come from the chosen
+ * app's generated bundle module, which names the faces as their packages do.
  */
-import { fontWeights } from '@chosen-app/bundle';
+import { fontFaces } from '@chosen-app/bundle';
 
 import type { FontWeight } from '@/config/types';
 
-const WEIGHT_NAMES: Record<FontWeight, string> = {
-  100: 'Thin',
-  200: 'ExtraLight',
-  300: 'Light',
-  400: 'Regular',
-  500: 'Medium',
-  600: 'SemiBold',
-  700: 'Bold',
-  800: 'ExtraBold',
-  900: 'Black',
-};
+const has = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key);
 
-/** Family → weights bundled for it (what the chosen app's document uses). */
-export const BUNDLED_FACES: Readonly<Record<string, readonly FontWeight[]>> = fontWeights;
-
-/** The name a face is loaded under, e.g. "Roboto_300Light" (the package's export names). */
-export function faceName(family: string, weight: FontWeight): string {
-  return `${family.replace(/\s+/g, '')}_${weight}${WEIGHT_NAMES[weight]}`;
-}
+/** Family → weights bundled for it (what the chosen app's document uses), lightest first. */
+export const BUNDLED_FACES: Readonly<Record<string, readonly FontWeight[]>> = Object.fromEntries(
+  Object.entries(fontFaces).map(([family, byWeight]) => [
+    family,
+    Object.keys(byWeight)
+      .map((w) => Number(w) as FontWeight)
+      .sort((a, b) => a - b),
+  ]),
+);
 
 /**
  * The bundled weight closest to the one asked for; ties go to the lighter
@@ -39,10 +32,9 @@ export function nearestWeight(available: readonly FontWeight[], wanted: FontWeig
   return best;
 }
 
-/** The loaded face for a family and weight, or null when the family is not bundled. */
+/** The name of the loaded face for a family and weight ("Roboto_300Light"), or null when the family is not bundled. */
 export function bundledFace(family: string, weight: FontWeight | null): string | null {
-  const weights = Object.prototype.hasOwnProperty.call(BUNDLED_FACES, family) ? BUNDLED_FACES[family] : undefined;
-  if (!weights) return null;
-  const w = nearestWeight(weights, weight ?? 400);
-  return w === null ? null : faceName(family, w);
+  if (!has(BUNDLED_FACES, family)) return null;
+  const w = nearestWeight(BUNDLED_FACES[family]!, weight ?? 400);
+  return w === null ? null : (fontFaces[family]![w] ?? null);
 }
