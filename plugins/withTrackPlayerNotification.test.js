@@ -2,18 +2,19 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { audioServiceSettings } = require('../src/audio/audioServiceSettings');
-const appJson = require('../app.json');
+const { ROOT, chosenApp, readDocument } = require('../scripts/app/chosenApp.cjs');
+const { expoConfigOf } = require('../scripts/app/expoConfig');
 const withTrackPlayerNotification = require('./withTrackPlayerNotification');
 
 const { notificationResources, SMALL_ICON, CHANNEL_NAME } = withTrackPlayerNotification;
 
-const entry = appJson.expo.plugins.find((p) => Array.isArray(p) && p[0] === './plugins/withTrackPlayerNotification');
-
 describe('the notification config plugin', () => {
-  it('is in app.json with the channel name the audio session uses', () => {
+  it('is in the chosen app\'s Expo config with the channel name of its document', () => {
+    const app = chosenApp();
+    const doc = readDocument(app);
+    const entry = expoConfigOf(doc, app.dir, ROOT).plugins.find((p) => Array.isArray(p) && p[0] === './plugins/withTrackPlayerNotification');
     expect(entry).toBeDefined();
-    expect(entry[1].channelName).toBe(audioServiceSettings('com.example').notificationChannelName);
+    expect(entry[1].channelName).toBe(doc.native.mediaNotificationChannelName);
   });
 
   it('overrides the small icon and channel name media3 reads, with a white-only vector', () => {
@@ -38,11 +39,11 @@ describe('the notification config plugin', () => {
       const modRequest = { platformProjectRoot: root, projectRoot: root, platform: 'android', introspect: false };
       const strings = await config.mods.android.strings({
         ...config,
-        modResults: { resources: { string: [{ $: { name: 'app_name' }, _: 'Tunely' }] } },
+        modResults: { resources: { string: [{ $: { name: 'app_name' }, _: 'Fixture App' }] } },
         modRequest,
       });
       expect(strings.modResults.resources.string).toEqual([
-        { $: { name: 'app_name' }, _: 'Tunely' },
+        { $: { name: 'app_name' }, _: 'Fixture App' },
         { $: { name: CHANNEL_NAME }, _: 'Audio Service Demo' },
       ]);
       await config.mods.android.dangerous({ ...config, modResults: {}, modRequest });

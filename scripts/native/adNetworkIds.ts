@@ -1,7 +1,8 @@
 /**
  * The SKAdNetwork identifiers the react-native-google-mobile-ads documentation lists for
- * AdMob (installation with Expo, "Enable SKAdNetwork to track conversions"). app.json hands
- * the same list to the library's config plugin; a Jest test keeps the two equal.
+ * AdMob (installation with Expo, "Enable SKAdNetwork to track conversions"). An app's
+ * document lists them, or some of them (native.admob.skAdNetworkItems), for the library's
+ * config plugin; scripts/app/expoConfig.test.ts holds the sample documents to this list.
  */
 export const ADMOB_SK_AD_NETWORKS: readonly string[] = [
   'cstr6suwn9', '4fzdc2evr5', '2fnua5tdw4', 'ydx93a7ass', 'p78axxw29g', 'v72qych5uu', 'ludvb6z3bs',

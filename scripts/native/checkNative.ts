@@ -1,8 +1,9 @@
 /*
  * npm run check-native: generates the Android and iOS projects offline
  * (`expo prebuild --no-install`) in a temporary copy of the project, records
- * what autolinking links, and checks every entry of expectations.ts.
- * Usage: npm run check-native [-- --keep] [-- --report file.json]
+ * what autolinking links, and checks every entry of expectations.ts against
+ * the chosen app's document (APP=apps/<app>, default the sample app).
+ * Usage: [APP=apps/<app>] npm run check-native [-- --keep] [-- --report file.json]
  *   --keep    leave the copy in place and print its path
  *   --report  write { passed, failed } for the test summary
  */
@@ -11,27 +12,31 @@ import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, symli
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import type { AppDocument } from '../../src/config/document/schema';
 import { autolinkingFile, nativeFile, type Autolinking, type Expectation, type NativePlatform } from './checks';
-import { expectations } from './expectations';
+import { expectationsOf } from './expectations';
+import { appInProject, chosenDocument, type ChosenApp } from './runExport';
 
 const root = resolve(__dirname, '../..');
 const OFFLINE_ENV = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
-/** Top-level entries not copied: installed packages (linked instead), outputs, history. */
-const NOT_COPIED = new Set(['node_modules', '.git', 'dist', 'e2e-results', 'bench-results', 'coverage', '.expo', 'android', 'ios']);
+/** Top-level entries not copied: installed packages (linked instead), outputs, generated modules, history. */
+const NOT_COPIED = new Set(['node_modules', '.git', 'dist', 'build', 'e2e-results', 'bench-results', 'coverage', '.expo', 'android', 'ios']);
+/** Web exports of other apps (dist-<app>) are outputs too. */
+const copied = (entry: string) => !NOT_COPIED.has(entry) && !entry.startsWith('dist-');
 
 function copyProject(): string {
   const dir = join(tmpdir(), `kelvo-native-${process.pid}-${Date.now()}`);
   mkdirSync(dir);
   for (const entry of readdirSync(root)) {
-    if (!NOT_COPIED.has(entry)) cpSync(join(root, entry), join(dir, entry), { recursive: true });
+    if (copied(entry)) cpSync(join(root, entry), join(dir, entry), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
   return dir;
 }
 
-function run(dir: string, cmd: string, args: readonly string[]): { ok: boolean; output: string } {
-  const r = spawnSync(cmd, args, { cwd: dir, env: { ...process.env, ...OFFLINE_ENV }, encoding: 'utf8', maxBuffer: 64 << 20 });
+function run(dir: string, cmd: string, args: readonly string[], env: NodeJS.ProcessEnv = process.env): { ok: boolean; output: string } {
+  const r = spawnSync(cmd, args, { cwd: dir, env: { ...env, ...OFFLINE_ENV }, encoding: 'utf8', maxBuffer: 64 << 20 });
   return { ok: r.status === 0, output: `${r.stdout ?? ''}${r.stderr ?? ''}${r.error ? String(r.error) : ''}` };
 }
 
@@ -42,9 +47,9 @@ function missingPackageHints(output: string): string[] {
   return output.split('\n').filter((l) => /\binstall [\w@/.-]+ (in your project )?to enable/i.test(l));
 }
 
-function writeAutolinking(dir: string, platform: NativePlatform): void {
-  const expo = run(dir, bin(dir, 'expo-modules-autolinking'), ['resolve', '--platform', platform, '--json']);
-  const rn = run(dir, bin(dir, 'expo-modules-autolinking'), ['react-native-config', '--platform', platform, '--json']);
+function writeAutolinking(dir: string, platform: NativePlatform, env: NodeJS.ProcessEnv): void {
+  const expo = run(dir, bin(dir, 'expo-modules-autolinking'), ['resolve', '--platform', platform, '--json'], env);
+  const rn = run(dir, bin(dir, 'expo-modules-autolinking'), ['react-native-config', '--platform', platform, '--json'], env);
   if (!expo.ok || !rn.ok) throw new Error(`autolinking for ${platform} failed:\n${expo.output}\n${rn.output}`);
   const linked: Autolinking = {
     expoModules: (JSON.parse(expo.output) as { modules: { packageName: string }[] }).modules.map((m) => m.packageName),
@@ -85,11 +90,24 @@ function main(): number {
   const reportAt = args.indexOf('--report');
   const report = reportAt >= 0 ? resolve(args[reportAt + 1]) : null;
   const t0 = Date.now();
+  let chosen: { app: ChosenApp; doc: AppDocument };
+  try {
+    // A bad document stops the check before anything is copied or generated.
+    chosen = chosenDocument();
+  } catch (e) {
+    console.error(e instanceof Error ? e.message : String(e));
+    console.error('check-native: the app document cannot be built');
+    if (report) writeFileSync(report, JSON.stringify({ passed: 0, failed: 1 }));
+    return 1;
+  }
+  const { app, doc } = chosen;
   const dir = copyProject();
+  const env = { ...process.env, APP: appInProject(app) };
   let passed = 0;
   let failed = 0;
   try {
-    const prebuild = run(dir, bin(dir, 'expo'), ['prebuild', '--no-install', '--platform', 'all']);
+    console.log(`check-native: ${doc.appName}, ${appInProject(app)}`);
+    const prebuild = run(dir, bin(dir, 'expo'), ['prebuild', '--no-install', '--platform', 'all'], env);
     if (!prebuild.ok) {
       console.error(prebuild.output);
       console.error('check-native: expo prebuild failed');
@@ -99,8 +117,8 @@ function main(): number {
     const hints = missingPackageHints(prebuild.output);
     for (const h of hints) console.log(`✗ prebuild: ${h.trim()}`);
     failed += hints.length;
-    for (const platform of ['android', 'ios'] as const) writeAutolinking(dir, platform);
-    for (const e of expectations) {
+    for (const platform of ['android', 'ios'] as const) writeAutolinking(dir, platform, env);
+    for (const e of expectationsOf(doc)) {
       const problem = checkEntry(dir, e);
       if (problem) failed++;
       else passed++;

@@ -1,6 +1,20 @@
 import { addLinkQueries } from '../../plugins/withLinkQueries';
-import { autolinked, infoPlist, manifest, nativeFile, parsePlist, parseXml, readManifest } from './checks';
-import { expectations } from './expectations';
+import type { AppDocument } from '../../src/config/document/schema';
+import { minimalDocument } from '../../src/config/document/testing/minimalDocument';
+import {
+  androidString,
+  autolinked,
+  fileLacks,
+  infoPlist,
+  manifest,
+  nativeFile,
+  parsePlist,
+  parseXml,
+  readManifest,
+  readStrings,
+  unescapeAndroidString,
+} from './checks';
+import { expectationsOf, iosProjectName } from './expectations';
 
 const MANIFEST = `<?xml version="1.0" encoding="utf-8"?>
 <manifest xmlns:android="http://schemas.android.com/apk/res/android">
@@ -71,25 +85,156 @@ describe('plist reader', () => {
   });
 });
 
-describe('the project expectations', () => {
-  const files: Record<string, string> = {
-    'android/app/src/main/AndroidManifest.xml': MANIFEST,
-    'ios/*/Info.plist': PLIST,
-  };
-  const failing = (file: string) =>
-    expectations
-      .filter((e) => e.file === file)
-      .filter((e) => !e.check(nativeFile(files[file])))
-      .map((e) => e.description);
+/** The minimal document with Start.io's ids, as an app that shows Start.io ads has them. */
+function withStartio(): AppDocument {
+  const doc = minimalDocument();
+  doc.native.startio = { androidAppId: '200000001', iosAppId: '200000002', sdkVersion: '5.2.2' };
+  return doc;
+}
 
+/** The descriptions of `doc`'s entries on `file` that fail on `text`. */
+const failing = (doc: AppDocument, file: string, text: string) =>
+  expectationsOf(doc)
+    .filter((e) => e.file === file)
+    .filter((e) => !e.check(nativeFile(text)))
+    .map((e) => e.description);
+
+describe('the project expectations', () => {
   // Other entries may be appended; these are the ones the fixtures decide.
   it.each([
-    ['android/app/src/main/AndroidManifest.xml', ['URL scheme "kelvov3" opens the main activity', '<queries> lets canOpenURL see https: links'], ['<queries> lets canOpenURL see mailto: links', '<queries> lets canOpenURL see tel: links', '<queries> lets canOpenURL see market: links']],
-    ['ios/*/Info.plist', ['URL scheme "kelvov3"', 'UIBackgroundModes has audio', 'NSUserTrackingUsageDescription is set'], ['UIUserInterfaceStyle is Dark']],
-  ])('on %s pass what the fixture has and fail what it lacks', (file, met, unmet) => {
-    const failed = failing(file);
+    ['android/app/src/main/AndroidManifest.xml', MANIFEST, ['URL scheme "kelvov3" opens the main activity', '<queries> lets canOpenURL see https: links'], ['<queries> lets canOpenURL see mailto: links', '<queries> lets canOpenURL see tel: links', '<queries> lets canOpenURL see market: links']],
+    ['ios/*/Info.plist', PLIST, ['URL scheme "kelvov3"', 'UIBackgroundModes has audio'], ['UIUserInterfaceStyle is Light', 'NSUserTrackingUsageDescription is the document\'s']],
+  ])('on %s pass what the fixture has and fail what it lacks', (file, text, met, unmet) => {
+    const failed = failing(minimalDocument(), file, text);
     expect(failed).toEqual(expect.arrayContaining(unmet));
     for (const d of met) expect(failed).not.toContain(d);
+  });
+
+  const STARTIO_MANIFEST = MANIFEST.replace(
+    '<application android:label="A &amp; B">',
+    '<application><meta-data android:name="com.startapp.sdk.APPLICATION_ID" android:value="200000001"/><meta-data android:name="com.startapp.sdk.RETURN_ADS_ENABLED" android:value="false"/>',
+  );
+  const STARTIO_PLIST = PLIST.replace(
+    '<key>Count</key>',
+    '<key>com.startapp.sdk.APPLICATION_ID</key><string>200000002</string><key>SKAdNetworkItems</key><array><dict><key>SKAdNetworkIdentifier</key><string>5l3tpt7t6e.skadnetwork</string></dict></array><key>Count</key>',
+  );
+  const STARTIO_GRADLE = 'onesignal.disableLocation=true\nstartioSdkVersion=5.2.2\n';
+  const PLAIN_GRADLE = 'onesignal.disableLocation=true\n';
+  const startioEntries = (doc: AppDocument, files: Record<string, string>) =>
+    Object.entries(files).flatMap(([file, text]) =>
+      expectationsOf(doc)
+        .filter((e) => e.file === file && /Start\.io/.test(e.description))
+        .map((e) => [e.description, e.check(nativeFile(text))] as const),
+    );
+
+  it.each([
+    ['with Start.io ids, its entries present', true, STARTIO_MANIFEST, STARTIO_PLIST, STARTIO_GRADLE, true],
+    ['with Start.io ids, its entries missing', true, MANIFEST, PLIST, PLAIN_GRADLE, false],
+    ['without Start.io, no entries', false, MANIFEST, PLIST, PLAIN_GRADLE, true],
+    ['without Start.io, leftover entries', false, STARTIO_MANIFEST, STARTIO_PLIST, STARTIO_GRADLE, false],
+  ])('a document %s', (_case, startio, manifestText, plistText, gradle, allMet) => {
+    const results = startioEntries(startio ? withStartio() : minimalDocument(), {
+      'android/app/src/main/AndroidManifest.xml': manifestText,
+      'ios/*/Info.plist': plistText,
+      'android/gradle.properties': gradle,
+    });
+    // Present: id and return-ads meta-data, Info.plist id, SKAdNetwork id, SDK version; absent: one per file.
+    expect(results).toHaveLength(startio ? 5 : 3);
+    expect(results.filter(([, met]) => met !== allMet)).toEqual([]);
+  });
+
+  it('expects the document\'s Start.io ids and SDK version, not any', () => {
+    const doc = withStartio();
+    doc.native.startio = { androidAppId: '200000009', iosAppId: '200000002', sdkVersion: '5.3.0' };
+    const failed = [
+      ...failing(doc, 'android/app/src/main/AndroidManifest.xml', STARTIO_MANIFEST),
+      ...failing(doc, 'android/gradle.properties', STARTIO_GRADLE),
+    ];
+    expect(failed).toEqual(expect.arrayContaining(['Start.io application id meta-data', 'the Start.io Android SDK version is pinned to 5.3.0']));
+  });
+
+  const GRADLE = `android {
+    namespace 'com.example.fixture'
+    defaultConfig {
+        applicationId 'com.example.fixture'
+        versionCode 1
+        versionName "1.0.0"
+    }
+}`;
+  const PBXPROJ = (ids: string[]) => ids.map((id) => `\t\t\t\tPRODUCT_BUNDLE_IDENTIFIER = "${id}";`).join('\n');
+  const IDENTITY = ['applicationId is com.example.fixture', 'namespace is com.example.fixture', 'versionCode is 1', 'versionName is "1.0.0"'];
+
+  it('checks the identity in build.gradle', () => {
+    const onGradle = expectationsOf(minimalDocument()).filter((e) => e.file === 'android/app/build.gradle');
+    expect(onGradle.map((e) => e.description)).toEqual(expect.arrayContaining(IDENTITY));
+  });
+
+  it.each<[string, (doc: AppDocument) => void, string[]]>([
+    ['the same identity', () => {}, []],
+    ['another package', (d) => void (d.packageName = 'com.example.other'), ['applicationId is com.example.other', 'namespace is com.example.other']],
+    ['a package the generated one merely starts with', (d) => void (d.packageName = 'com.example.fix'), ['applicationId is com.example.fix', 'namespace is com.example.fix']],
+    ['another version', (d) => Object.assign(d, { versionName: '1.0.1', versionCode: 10 }), ['versionCode is 10', 'versionName is "1.0.1"']],
+  ])('build.gradle against a document with %s', (_case, change, unmet) => {
+    const doc = minimalDocument();
+    change(doc);
+    const failed = failing(doc, 'android/app/build.gradle', GRADLE);
+    expect(failed.sort()).toEqual(unmet.sort());
+  });
+
+  it.each([
+    ['the app target carries the id', ['com.example.fixture', 'com.example.fixture.OneSignalNotificationServiceExtension'], true],
+    ['only the push extension carries it, suffixed', ['com.example.fixture.OneSignalNotificationServiceExtension'], false],
+    ['another id', ['com.example.other'], false],
+  ])('PRODUCT_BUNDLE_IDENTIFIER: %s', (_case, ids, met) => {
+    const doc = minimalDocument();
+    const file = `ios/${iosProjectName(doc)}.xcodeproj/project.pbxproj`;
+    expect(failing(doc, file, PBXPROJ(ids)).includes('PRODUCT_BUNDLE_IDENTIFIER is com.example.fixture')).toBe(!met);
+  });
+
+  it.each([
+    ['Fixture', 'Fixture'],
+    ['Quiet Radio', 'QuietRadio'],
+    // Letters outside ASCII are dropped, not folded.
+    ['Café & Co.', 'CafCo'],
+  ])('names the iOS project and entitlements after "%s" as prebuild does', (appName, project) => {
+    const doc = minimalDocument();
+    doc.appName = appName;
+    expect(iosProjectName(doc)).toBe(project);
+    const files = expectationsOf(doc).map((e) => e.file);
+    expect(files).toContain(`ios/${project}/${project}.entitlements`);
+    expect(files).toContain(`ios/${project}.xcodeproj/project.pbxproj`);
+  });
+
+  it('expects the launcher label, channel name and interface style the document gives', () => {
+    const doc = minimalDocument();
+    doc.appName = "Tom's \"Radio\"";
+    const strings = (label: string) =>
+      `<resources><string name="app_name">${label}</string><string name="default_notification_channel_name">Playback</string><string name="expo_system_ui_user_interface_style">light</string></resources>`;
+    const file = 'android/app/src/main/res/values/strings.xml';
+    expect(failing(doc, file, strings("Tom\\'s \\&quot;Radio\\&quot;"))).toEqual([]);
+    expect(failing(doc, file, strings('Fixture'))).toEqual([`the launcher label is "Tom's "Radio""`]);
+  });
+});
+
+describe('string resources', () => {
+  it.each([
+    ['plain', 'Radio', 'Radio'],
+    ['escaped quote and at sign', "Tom\\'s \\@home", "Tom's @home"],
+    ['blanks kept by quotes', '" padded "', ' padded '],
+    ['escaped line break', 'a\\nb', 'a\nb'],
+    ['escaped backslash', 'a\\\\b', 'a\\b'],
+  ])('unescapes %s', (_case, literal, value) => {
+    expect(unescapeAndroidString(literal)).toBe(value);
+  });
+
+  it('reads every string by name, entities decoded', () => {
+    expect(readStrings(parseXml('<resources><string name="a">x &amp; y</string><string name="b" translatable="false">z</string></resources>'))).toEqual({
+      a: 'x & y',
+      b: 'z',
+    });
+    const e = androidString('x', 'a', 'x & y');
+    expect(e.check(nativeFile('<resources><string name="a">x &amp; y</string></resources>'))).toBe(true);
+    expect(e.check(nativeFile('<resources><string name="a">x</string></resources>'))).toBe(false);
   });
 });
 
@@ -106,6 +251,12 @@ describe('entry helpers', () => {
   it('read the file they name', () => {
     expect(manifest('x', (m) => m.permissions.length === 1).check(nativeFile(MANIFEST))).toBe(true);
     expect(infoPlist('x', (p) => p.Count === 3).check(nativeFile(PLIST))).toBe(true);
+  });
+
+  it('fail an absence check when the text is there', () => {
+    const e = fileLacks('android', 'android/gradle.properties', 'x', /^startioSdkVersion=/m);
+    expect(e.check(nativeFile('a=1\nstartioSdkVersion=5.2.2\nb=2\n'))).toBe(false);
+    expect(e.check(nativeFile('a=1\n# startioSdkVersion=5.2.2\n'))).toBe(true);
   });
 });
 

@@ -189,15 +189,46 @@ export function listHas(value: PlistValue | undefined, item: PlistValue): boolea
   return Array.isArray(value) && value.includes(item);
 }
 
-// ---- Any text file (build.gradle, Podfile, strings.xml, …) ----
+// ---- Android string resources ----
+
+export const ANDROID_STRINGS = 'android/app/src/main/res/values/strings.xml';
+
+const ESCAPED: Readonly<Record<string, string>> = { n: '\n', t: '\t', r: '\r' };
+
+/** An Android string literal as the app reads it: the backslash escapes and the quotes that keep blanks undone. */
+export function unescapeAndroidString(value: string): string {
+  const unquoted = /^"[\s\S]*"$/.test(value) ? value.slice(1, -1) : value;
+  return unquoted.replace(/\\(.)/g, (_m, c: string) => ESCAPED[c] ?? c);
+}
+
+/** `<string name>` → value, of a strings.xml. */
+export function readStrings(root: XmlElement): Readonly<Record<string, string>> {
+  const out: Record<string, string> = {};
+  for (const s of findAll(root, 'string')) out[s.attrs.name ?? ''] = unescapeAndroidString(s.text);
+  return out;
+}
+
+/** The app's string resource `name` is exactly `value`. */
+export function androidString(description: string, name: string, value: string, file = ANDROID_STRINGS): Expectation {
+  return { platform: 'android', file, description, check: (f) => readStrings(f.xml())[name] === value };
+}
+
+// ---- Any file (build.gradle, Podfile, strings.xml, icons, …) ----
+
+const found = (text: string, needle: string | RegExp) => (typeof needle === 'string' ? text.includes(needle) : needle.test(text));
 
 export function fileHas(platform: NativePlatform, file: string, description: string, needle: string | RegExp): Expectation {
-  return {
-    platform,
-    file,
-    description,
-    check: (f) => (typeof needle === 'string' ? f.text.includes(needle) : needle.test(f.text)),
-  };
+  return { platform, file, description, check: (f) => found(f.text, needle) };
+}
+
+/** The file exists and does not hold `needle`. */
+export function fileLacks(platform: NativePlatform, file: string, description: string, needle: string | RegExp): Expectation {
+  return { platform, file, description, check: (f) => !found(f.text, needle) };
+}
+
+/** The file exists (generated pictures and the like). */
+export function fileExists(platform: NativePlatform, file: string, description: string): Expectation {
+  return { platform, file, description, check: () => true };
 }
 
 // ---- Autolinking ----

@@ -1,109 +1,191 @@
 /*
- * What the generated Android and iOS projects must carry; `npm run
- * check-native` checks each entry. One entry per need, one line each where the
- * helpers allow:
+ * What the generated Android and iOS projects of one app must carry, from its
+ * document; `npm run check-native` checks each entry. One entry per need, one
+ * line each where the helpers allow:
  *   manifest('…', (m) => m.permissions.includes('android.permission.X')),
  *   infoPlist('…', (p) => p.SomeKey === 'value'),
  *   fileHas('android', 'android/app/build.gradle', '…', /pattern/),
+ *   androidString('…', 'some_name', 'value'),
  *   ...autolinked('some-package'),   // a package or a local module under modules/
  */
-import app from '../../app.json';
-import { settings } from '../../src/config/app/settings';
-import { ADMOB_SK_AD_NETWORKS, STARTIO_SK_AD_NETWORK } from './adNetworkIds';
-import { autolinked, fileHas, findAll, infoPlist, listHas, manifest, type Expectation, type PlistValue } from './checks';
+import { IOSConfig } from 'expo/config-plugins';
+
+import type { AppDocument } from '../../src/config/document/schema';
+import { STARTIO_SK_AD_NETWORK } from './adNetworkIds';
+import {
+  androidString,
+  autolinked,
+  fileExists,
+  fileHas,
+  fileLacks,
+  findAll,
+  infoPlist,
+  listHas,
+  manifest,
+  type Expectation,
+  type PlistValue,
+} from './checks';
 
 const skAdNetworks = (p: Record<string, PlistValue>) =>
   Array.isArray(p.SKAdNetworkItems)
     ? p.SKAdNetworkItems.map((i) => (typeof i === 'object' && !Array.isArray(i) ? i.SKAdNetworkIdentifier : null))
     : [];
 
-const IOS_ENTITLEMENTS = `ios/${app.expo.name}/${app.expo.name}.entitlements`;
+const escapeRegExp = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The iOS project's folder and target name: prebuild names them after the app, stripped to letters and digits. */
+export const iosProjectName = (doc: AppDocument): string => IOSConfig.XcodeUtils.sanitizedName(doc.appName);
+
 const TRACK_PLAYER_MANIFEST = 'node_modules/react-native-track-player/android/src/main/AndroidManifest.xml';
+const BUILD_GRADLE = 'android/app/build.gradle';
+const GRADLE_PROPERTIES = 'android/gradle.properties';
+const RES = 'android/app/src/main/res';
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+const INTERFACE_STYLE_PLIST = { dark: 'Dark', light: 'Light', automatic: 'Automatic' } as const;
 
-export const expectations: readonly Expectation[] = [
-  // Deep links
-  manifest('URL scheme "kelvov3" opens the main activity', (m) => m.linkSchemes.includes('kelvov3')),
-  infoPlist('URL scheme "kelvov3"', (p) =>
-    Array.isArray(p.CFBundleURLTypes) &&
-    p.CFBundleURLTypes.some((t) => typeof t === 'object' && !Array.isArray(t) && listHas(t.CFBundleURLSchemes, 'kelvov3')),
-  ),
+const STARTIO_ID = 'com.startapp.sdk.APPLICATION_ID';
+const STARTIO_RETURN_ADS = 'com.startapp.sdk.RETURN_ADS_ENABLED';
 
-  // Links the app opens: Android 11+ answers canOpenURL only for declared schemes
-  ...['https', 'mailto', 'tel', 'market'].map((scheme) =>
-    manifest(`<queries> lets canOpenURL see ${scheme}: links`, (m) => m.querySchemes.includes(scheme)),
-  ),
+function identity(doc: AppDocument): Expectation[] {
+  const project = iosProjectName(doc);
+  const pbxproj = `ios/${project}.xcodeproj/project.pbxproj`;
+  const pkg = escapeRegExp(doc.packageName);
+  const bundleId = escapeRegExp(doc.native.iosBundleIdentifier);
+  const appIcons = `ios/${project}/Images.xcassets/AppIcon.appiconset`;
+  return [
+    androidString(`the launcher label is "${doc.appName}"`, 'app_name', doc.appName),
+    infoPlist(`CFBundleDisplayName is "${doc.appName}"`, (p) => p.CFBundleDisplayName === doc.appName),
+    fileExists('ios', pbxproj, `the Xcode project is named "${project}"`),
+    fileHas('android', BUILD_GRADLE, `applicationId is ${doc.packageName}`, new RegExp(`^\\s*applicationId ['"]${pkg}['"]$`, 'm')),
+    fileHas('android', BUILD_GRADLE, `namespace is ${doc.packageName}`, new RegExp(`^\\s*namespace ['"]${pkg}['"]$`, 'm')),
+    fileExists('android', `android/app/src/main/java/${doc.packageName.split('.').join('/')}/MainActivity.kt`, 'the main activity is in the package\'s folder'),
+    // The app target's id exactly; the push extension's is this id plus a suffix.
+    fileHas('ios', pbxproj, `PRODUCT_BUNDLE_IDENTIFIER is ${doc.native.iosBundleIdentifier}`, new RegExp(`PRODUCT_BUNDLE_IDENTIFIER = "?${bundleId}"?;`)),
+    fileHas('android', BUILD_GRADLE, `versionName is "${doc.versionName}"`, new RegExp(`^\\s*versionName "${escapeRegExp(doc.versionName)}"$`, 'm')),
+    fileHas('android', BUILD_GRADLE, `versionCode is ${doc.versionCode}`, new RegExp(`^\\s*versionCode ${doc.versionCode}$`, 'm')),
+    infoPlist(`CFBundleShortVersionString is "${doc.versionName}"`, (p) => p.CFBundleShortVersionString === doc.versionName),
+    infoPlist(`CFBundleVersion is "${doc.versionCode}"`, (p) => p.CFBundleVersion === String(doc.versionCode)),
 
-  // Background audio
-  infoPlist('UIBackgroundModes has audio', (p) => listHas(p.UIBackgroundModes, 'audio')),
-  ...autolinked('react-native-track-player'),
-  manifest(
-    'the track player declares the media-playback foreground service',
-    (m) =>
-      m.permissions.includes('android.permission.FOREGROUND_SERVICE') &&
-      m.permissions.includes('android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK') &&
-      Object.values(m.services).some((s) => s['android:foregroundServiceType'] === 'mediaPlayback'),
-    TRACK_PLAYER_MANIFEST,
-  ),
-  // The media notification (plugins/withTrackPlayerNotification.js): media3 reads these resource names
-  fileHas(
-    'android',
-    'android/app/src/main/res/drawable/media3_notification_small_icon.xml',
-    'the notification small icon is the app\'s white note, not media3\'s generic one',
-    /<vector[\s\S]*android:fillColor="#FFFFFFFF"/,
-  ),
-  fileHas(
-    'android',
-    'android/app/src/main/res/values/strings.xml',
-    'the notification channel is named "Audio Service Demo"',
-    /name="default_notification_channel_name"[^>]*>Audio Service Demo</,
-  ),
+    // Launcher icons: the foregrounds and the adaptive icon exist only once generated from the document
+    ...DENSITIES.flatMap((d) => [
+      fileExists('android', `${RES}/mipmap-${d}/ic_launcher.webp`, `launcher icon ${d}`),
+      fileExists('android', `${RES}/mipmap-${d}/ic_launcher_foreground.webp`, `adaptive icon foreground ${d}`),
+    ]),
+    {
+      platform: 'android',
+      file: `${RES}/mipmap-anydpi-v26/ic_launcher.xml`,
+      description: 'the adaptive icon layers the foreground over the icon background',
+      check: (f) => f.text.includes('@mipmap/ic_launcher_foreground') && f.text.includes('@color/iconBackground'),
+    },
+    {
+      platform: 'ios',
+      file: `${appIcons}/Contents.json`,
+      description: 'the AppIcon set names a generated 1024 × 1024 icon',
+      check: (f) => {
+        const images = (f.json() as { images?: { filename?: string; size?: string }[] }).images ?? [];
+        return images.some((i) => i.size === '1024x1024' && !!i.filename);
+      },
+    },
+    fileExists('ios', `${appIcons}/App-Icon-1024x1024@1x.png`, 'the AppIcon set holds its 1024 × 1024 PNG'),
+  ];
+}
 
-  // Set as ringtone, notification sound or alarm: the local module and its permissions
-  ...autolinked('ringtone-set'),
-  manifest('WRITE_SETTINGS is declared (changing the default sounds)', (m) =>
-    m.permissions.includes('android.permission.WRITE_SETTINGS'),
-  ),
-  manifest('WRITE_EXTERNAL_STORAGE is declared once, with maxSdkVersion 28', (m) => {
-    const entries = findAll(m.root, 'uses-permission').filter(
-      (p) => p.attrs['android:name'] === 'android.permission.WRITE_EXTERNAL_STORAGE',
-    );
-    return entries.length === 1 && entries[0]?.attrs['android:maxSdkVersion'] === '28';
-  }),
-  // Push notifications (onesignal-expo-plugin; it sets an Android notification icon only when
-  // given smallIcons, and none is configured, so OneSignal's default icon is used)
-  ...autolinked('react-native-onesignal'),
-  infoPlist('UIBackgroundModes has remote-notification', (p) => listHas(p.UIBackgroundModes, 'remote-notification')),
-  infoPlist('aps-environment entitlement is development', (p) => p['aps-environment'] === 'development', IOS_ENTITLEMENTS),
-  infoPlist(
-    'the OneSignal app group is in the app entitlements',
-    (p) => listHas(p['com.apple.security.application-groups'], `group.${app.expo.ios.bundleIdentifier}.onesignal`),
-    IOS_ENTITLEMENTS,
-  ),
-  fileHas('ios', 'ios/Podfile', 'the OneSignal notification service extension target', /target 'OneSignalNotificationServiceExtension'/),
-  fileHas('ios', 'ios/Podfile', 'the OneSignal location module is left out', /ONESIGNAL_DISABLE_LOCATION'\] = 'true'/),
-  fileHas('android', 'android/gradle.properties', 'the OneSignal location module is left out', /onesignal\.disableLocation=true/),
+function startio(doc: AppDocument): Expectation[] {
+  const ids = doc.native.startio;
+  if (!ids) {
+    return [
+      manifest('no Start.io entries in the manifest', (m) => !Object.keys(m.metaData).some((k) => k.startsWith('com.startapp.'))),
+      infoPlist('no Start.io entries in Info.plist', (p) => !(STARTIO_ID in p) && !skAdNetworks(p).includes(STARTIO_SK_AD_NETWORK)),
+      fileLacks('android', GRADLE_PROPERTIES, 'no Start.io SDK version in the gradle properties', /^startioSdkVersion=/m),
+    ];
+  }
+  return [
+    ...autolinked('startio-ads'),
+    manifest('Start.io application id meta-data', (m) => m.metaData[STARTIO_ID] === ids.androidAppId),
+    manifest('Start.io return ads off', (m) => m.metaData[STARTIO_RETURN_ADS] === 'false'),
+    infoPlist('Start.io application id', (p) => p[STARTIO_ID] === ids.iosAppId),
+    infoPlist('SKAdNetworkItems hold Start.io\'s identifier', (p) => skAdNetworks(p).includes(STARTIO_SK_AD_NETWORK)),
+    fileHas('android', GRADLE_PROPERTIES, `the Start.io Android SDK version is pinned to ${ids.sdkVersion}`, new RegExp(`^startioSdkVersion=${escapeRegExp(ids.sdkVersion)}$`, 'm')),
+  ];
+}
 
-  // Tracking authorization
-  infoPlist(
-    'NSUserTrackingUsageDescription is set',
-    (p) => typeof p.NSUserTrackingUsageDescription === 'string' && p.NSUserTrackingUsageDescription.length > 0,
-  ),
+export function expectationsOf(doc: AppDocument): readonly Expectation[] {
+  const n = doc.native;
+  const entitlements = `ios/${iosProjectName(doc)}/${iosProjectName(doc)}.entitlements`;
+  return [
+    ...identity(doc),
 
-  // The dark interface style (expo-system-ui applies it)
-  fileHas('android', 'android/app/src/main/res/values/strings.xml', 'user interface style dark', /expo_system_ui_user_interface_style[^>]*>dark</),
-  infoPlist('UIUserInterfaceStyle is Dark', (p) => p.UIUserInterfaceStyle === 'Dark'),
+    // Deep links
+    manifest('URL scheme "kelvov3" opens the main activity', (m) => m.linkSchemes.includes('kelvov3')),
+    infoPlist('URL scheme "kelvov3"', (p) =>
+      Array.isArray(p.CFBundleURLTypes) &&
+      p.CFBundleURLTypes.some((t) => typeof t === 'object' && !Array.isArray(t) && listHas(t.CFBundleURLSchemes, 'kelvov3')),
+    ),
 
-  // Ads: AdMob through react-native-google-mobile-ads, Start.io through the local module
-  ...autolinked('react-native-google-mobile-ads'),
-  manifest('AdMob application id meta-data', (m) => m.metaData['com.google.android.gms.ads.APPLICATION_ID'] === settings.admobAndroidAppId),
-  infoPlist('GADApplicationIdentifier', (p) => p.GADApplicationIdentifier === settings.admobIosAppId),
-  infoPlist('SKAdNetworkItems hold every identifier the AdMob library lists', (p) =>
-    ADMOB_SK_AD_NETWORKS.every((id) => skAdNetworks(p).includes(id)),
-  ),
-  ...autolinked('startio-ads'),
-  manifest('Start.io application id meta-data', (m) => m.metaData['com.startapp.sdk.APPLICATION_ID'] === settings.startioAndroidAppId),
-  manifest('Start.io return ads off', (m) => m.metaData['com.startapp.sdk.RETURN_ADS_ENABLED'] === 'false'),
-  infoPlist('Start.io application id', (p) => p['com.startapp.sdk.APPLICATION_ID'] === settings.startioIosAppId),
-  infoPlist('SKAdNetworkItems hold Start.io\'s identifier', (p) => skAdNetworks(p).includes(STARTIO_SK_AD_NETWORK)),
-  fileHas('android', 'android/gradle.properties', 'the Start.io Android SDK version is pinned', /^startioSdkVersion=\d+\.\d+\.\d+$/m),
-];
+    // Links the app opens: Android 11+ answers canOpenURL only for declared schemes
+    ...['https', 'mailto', 'tel', 'market'].map((scheme) =>
+      manifest(`<queries> lets canOpenURL see ${scheme}: links`, (m) => m.querySchemes.includes(scheme)),
+    ),
+
+    // Background audio
+    infoPlist('UIBackgroundModes has audio', (p) => listHas(p.UIBackgroundModes, 'audio')),
+    ...autolinked('react-native-track-player'),
+    manifest(
+      'the track player declares the media-playback foreground service',
+      (m) =>
+        m.permissions.includes('android.permission.FOREGROUND_SERVICE') &&
+        m.permissions.includes('android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK') &&
+        Object.values(m.services).some((s) => s['android:foregroundServiceType'] === 'mediaPlayback'),
+      TRACK_PLAYER_MANIFEST,
+    ),
+    // The media notification (plugins/withTrackPlayerNotification.js): media3 reads these resource names
+    fileHas(
+      'android',
+      `${RES}/drawable/media3_notification_small_icon.xml`,
+      'the notification small icon is the app\'s white note, not media3\'s generic one',
+      /<vector[\s\S]*android:fillColor="#FFFFFFFF"/,
+    ),
+    androidString(`the notification channel is named "${n.mediaNotificationChannelName}"`, 'default_notification_channel_name', n.mediaNotificationChannelName),
+
+    // Set as ringtone, notification sound or alarm: the local module and its permissions
+    ...autolinked('ringtone-set'),
+    manifest('WRITE_SETTINGS is declared (changing the default sounds)', (m) =>
+      m.permissions.includes('android.permission.WRITE_SETTINGS'),
+    ),
+    manifest('WRITE_EXTERNAL_STORAGE is declared once, with maxSdkVersion 28', (m) => {
+      const entries = findAll(m.root, 'uses-permission').filter(
+        (p) => p.attrs['android:name'] === 'android.permission.WRITE_EXTERNAL_STORAGE',
+      );
+      return entries.length === 1 && entries[0]?.attrs['android:maxSdkVersion'] === '28';
+    }),
+    // Push notifications (onesignal-expo-plugin; it sets an Android notification icon only when
+    // given smallIcons, and none is configured, so OneSignal's default icon is used)
+    ...autolinked('react-native-onesignal'),
+    infoPlist('UIBackgroundModes has remote-notification', (p) => listHas(p.UIBackgroundModes, 'remote-notification')),
+    infoPlist(`aps-environment entitlement is ${n.push.mode}`, (p) => p['aps-environment'] === n.push.mode, entitlements),
+    infoPlist(
+      'the OneSignal app group is in the app entitlements',
+      (p) => listHas(p['com.apple.security.application-groups'], `group.${n.iosBundleIdentifier}.onesignal`),
+      entitlements,
+    ),
+    fileHas('ios', 'ios/Podfile', 'the OneSignal notification service extension target', /target 'OneSignalNotificationServiceExtension'/),
+    fileHas('ios', 'ios/Podfile', 'the OneSignal location module is left out', /ONESIGNAL_DISABLE_LOCATION'\] = 'true'/),
+    fileHas('android', GRADLE_PROPERTIES, 'the OneSignal location module is left out', /onesignal\.disableLocation=true/),
+
+    // Tracking authorization
+    infoPlist('NSUserTrackingUsageDescription is the document\'s', (p) => p.NSUserTrackingUsageDescription === n.trackingUsageDescription),
+
+    // The interface style (expo-system-ui applies it)
+    androidString(`user interface style ${n.userInterfaceStyle}`, 'expo_system_ui_user_interface_style', n.userInterfaceStyle),
+    infoPlist(`UIUserInterfaceStyle is ${INTERFACE_STYLE_PLIST[n.userInterfaceStyle]}`, (p) => p.UIUserInterfaceStyle === INTERFACE_STYLE_PLIST[n.userInterfaceStyle]),
+
+    // Ads: AdMob through react-native-google-mobile-ads (linked into every build), Start.io through the local module
+    ...autolinked('react-native-google-mobile-ads'),
+    manifest('AdMob application id meta-data', (m) => m.metaData['com.google.android.gms.ads.APPLICATION_ID'] === n.admob.androidAppId),
+    infoPlist('GADApplicationIdentifier', (p) => p.GADApplicationIdentifier === n.admob.iosAppId),
+    infoPlist(`SKAdNetworkItems hold the ${n.admob.skAdNetworkItems.length} identifiers the document lists`, (p) =>
+      n.admob.skAdNetworkItems.every((id) => skAdNetworks(p).includes(id)),
+    ),
+    ...startio(doc),
+  ];
+}

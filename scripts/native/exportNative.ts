@@ -1,8 +1,9 @@
 /*
- * npm run export:native: bundles the Android and iOS apps (Hermes) into a
- * temporary folder, so a native-only import Metro cannot resolve fails here
- * rather than on a phone. Also fails when an icon font the app does not draw
- * is shipped. Usage: npm run export:native [-- --out dir] [-- --report file.json]
+ * npm run export:native: bundles the chosen app (APP=apps/<app>, default the
+ * sample app) for Android and iOS (Hermes) into a temporary folder, so a
+ * native-only import Metro cannot resolve fails here rather than on a phone.
+ * Also fails when an icon font the app does not draw is shipped.
+ * Usage: [APP=apps/<app>] npm run export:native [-- --out dir] [-- --report file.json]
  *   --out     export there and keep it
  *   --report  write { passed, failed } (one per platform) for the test summary
  */
@@ -10,7 +11,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { exportApp } from './runExport';
+import { appInProject, chosenDocument, exportApp } from './runExport';
 import { kb, measureExport, undrawnIconFonts } from './sizes';
 
 function main(): number {
@@ -22,6 +23,15 @@ function main(): number {
   let passed = 0;
   const t0 = Date.now();
   try {
+    let chosen: ReturnType<typeof chosenDocument>;
+    try {
+      chosen = chosenDocument();
+    } catch (e) {
+      console.error(e instanceof Error ? e.message : String(e));
+      console.error('export:native: the app document cannot be built');
+      return 1;
+    }
+    console.log(`export:native: ${chosen.doc.appName}, ${appInProject(chosen.app)}`);
     if (!exportApp(out, platforms)) {
       console.error('export:native: bundling failed');
       return 1;

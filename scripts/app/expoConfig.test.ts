@@ -1,0 +1,152 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import type { ExpoConfig } from 'expo/config';
+
+import { AppDocumentSchema, type AppDocument } from '../../src/config/document/schema';
+import { ADMOB_SK_AD_NETWORKS } from '../native/adNetworkIds';
+import { assetPath, expoColor, expoConfigOf, LINK_SCHEME, PLUGIN } from './expoConfig';
+
+const ROOT = resolve(__dirname, '../..');
+const SAMPLES = ['dark-players', 'light-radio'];
+
+const load = (name: string): AppDocument =>
+  AppDocumentSchema.parse(JSON.parse(readFileSync(join(ROOT, 'apps', name, 'app.config.json'), 'utf8')));
+
+/** The options a plugin is given, or undefined when it is not in the config. */
+function pluginOptions(config: ExpoConfig, name: string): Record<string, unknown> | undefined {
+  const entry = config.plugins?.find((p) => (Array.isArray(p) ? p[0] : p) === name);
+  if (entry === undefined) return undefined;
+  return Array.isArray(entry) ? (entry[1] as Record<string, unknown>) : {};
+}
+
+const RUNTIME_PLUGINS = [
+  'expo-font',
+  'expo-asset',
+  'expo-web-browser',
+  'expo-tracking-transparency',
+  './plugins/withLinkQueries',
+  './modules/ringtone-set/app.plugin.js',
+  PLUGIN.oneSignal,
+  PLUGIN.notification,
+  PLUGIN.admob,
+];
+
+describe.each(SAMPLES)('the Expo config of apps/%s', (name) => {
+  const appDir = join(ROOT, 'apps', name);
+  // A sample app may not be written yet on a fresh branch; the others still run.
+  const run = existsSync(join(appDir, 'app.config.json')) ? it : it.skip;
+  const derived = () => {
+    const doc = load(name);
+    return { doc, config: expoConfigOf(doc, appDir, ROOT) };
+  };
+
+  run('carries the document\'s identity and version on both platforms', () => {
+    const { doc, config } = derived();
+    expect(config).toMatchObject({
+      name: doc.appName,
+      slug: doc.native.slug,
+      version: doc.versionName,
+      ios: { bundleIdentifier: doc.native.iosBundleIdentifier, buildNumber: String(doc.versionCode), supportsTablet: doc.native.supportsTablet ?? false },
+      android: { package: doc.packageName, versionCode: doc.versionCode },
+      web: { name: doc.appName },
+    });
+  });
+
+  run('names the document\'s files from the project root, each one present', () => {
+    const { doc, config } = derived();
+    const n = doc.native;
+    const named: [string | undefined, string][] = [
+      [config.icon, n.icon],
+      [config.android?.adaptiveIcon?.foregroundImage, n.adaptiveIcon.foregroundImage],
+      [config.web?.favicon, n.favicon ?? n.icon],
+      [config.splash?.image, n.splash.image],
+    ];
+    for (const [given, file] of named) {
+      expect(given).toBe(`./apps/${name}/${file}`);
+      expect(existsSync(resolve(ROOT, given!))).toBe(true);
+    }
+  });
+
+  run('takes the colours, interface style, splash and tracking text from the document', () => {
+    const { doc, config } = derived();
+    const n = doc.native;
+    expect(config).toMatchObject({
+      userInterfaceStyle: n.userInterfaceStyle,
+      backgroundColor: expoColor(n.backgroundColor),
+      android: { adaptiveIcon: { backgroundColor: expoColor(n.adaptiveIcon.backgroundColor) } },
+      web: { themeColor: expoColor(n.statusBarColor), backgroundColor: expoColor(n.backgroundColor) },
+      splash: { backgroundColor: expoColor(n.splash.backgroundColor), resizeMode: n.splash.resizeMode ?? 'contain' },
+      ios: { infoPlist: { NSUserTrackingUsageDescription: n.trackingUsageDescription } },
+    });
+  });
+
+  run('keeps what every app of the runtime shares', () => {
+    const { config } = derived();
+    expect(config).toMatchObject({
+      scheme: LINK_SCHEME,
+      orientation: 'portrait',
+      web: { bundler: 'metro', output: 'single' },
+      ios: { infoPlist: { UIBackgroundModes: ['audio'] } },
+    });
+    const names = config.plugins?.map((p) => (Array.isArray(p) ? p[0] : p));
+    expect(names?.slice(0, RUNTIME_PLUGINS.length)).toEqual(RUNTIME_PLUGINS);
+  });
+
+  run('hands every plugin the document\'s options', () => {
+    const { doc, config } = derived();
+    const n = doc.native;
+    expect(pluginOptions(config, PLUGIN.oneSignal)).toEqual({ mode: n.push.mode, disableLocation: true });
+    expect(pluginOptions(config, PLUGIN.notification)).toEqual({ channelName: n.mediaNotificationChannelName });
+    expect(pluginOptions(config, PLUGIN.admob)).toEqual({
+      androidAppId: n.admob.androidAppId,
+      iosAppId: n.admob.iosAppId,
+      skAdNetworkItems: n.admob.skAdNetworkItems,
+    });
+    // Start.io's plugin writes its ids into both projects: present exactly when the document has them.
+    expect(pluginOptions(config, PLUGIN.startio)).toEqual(n.startio ? { ...n.startio } : undefined);
+  });
+
+  run('lists only SKAdNetwork identifiers the AdMob library documents', () => {
+    const { doc } = derived();
+    expect(doc.native.admob.skAdNetworkItems.filter((id) => !ADMOB_SK_AD_NETWORKS.includes(id))).toEqual([]);
+  });
+});
+
+describe('Start.io', () => {
+  const appDir = join(ROOT, 'apps/dark-players');
+
+  it('is configured only for a document with its ids', () => {
+    const doc = load('dark-players');
+    expect(doc.native.startio).toBeDefined();
+    const names = (d: AppDocument) => expoConfigOf(d, appDir, ROOT).plugins?.map((p) => (Array.isArray(p) ? p[0] : p));
+    expect(names(doc)).toContain(PLUGIN.startio);
+    delete doc.native.startio;
+    expect(names(doc)).not.toContain(PLUGIN.startio);
+  });
+});
+
+describe('colours', () => {
+  it.each([
+    ['opaque', '0xFF233830', '#233830'],
+    ['opaque, lower-case digits', '0xffa1b2c3', '#A1B2C3'],
+    ['translucent keeps its alpha first', '0x80F78477', '#80F78477'],
+    ['transparent', '0x00000000', '#00000000'],
+  ])('%s: %s is %s', (_case, argb, expo) => {
+    expect(expoColor(argb)).toBe(expo);
+  });
+
+  it.each(['#FF233830', '0xFF2338', '0xFF23383012', '0xGG233830', 'FF233830'])('refuses %s', (bad) => {
+    expect(() => expoColor(bad)).toThrow(/0xAARRGGBB/);
+  });
+});
+
+describe('asset paths', () => {
+  it.each([
+    ['an app inside the project', '/p/apps/x', 'downloaded_assets/a/file_1.png', './apps/x/downloaded_assets/a/file_1.png'],
+    ['an app outside the project', '/elsewhere/x', 'downloaded_assets/file_1.png', '/elsewhere/x/downloaded_assets/file_1.png'],
+    ['a sibling folder that merely starts with the project\'s name', '/p-other/x', 'downloaded_assets/file_1.png', '/p-other/x/downloaded_assets/file_1.png'],
+  ])('%s', (_case, appDir, file, expected) => {
+    expect(assetPath(appDir, '/p', file)).toBe(expected);
+  });
+});
