@@ -9,12 +9,12 @@ const withTrackPlayerNotification = require('./withTrackPlayerNotification');
 const { notificationResources, SMALL_ICON, CHANNEL_NAME } = withTrackPlayerNotification;
 
 describe('the notification config plugin', () => {
-  it('is in the chosen app\'s Expo config with the channel name of its document', () => {
+  it('is in the chosen app\'s Expo config with the runtime\'s channel name', () => {
     const app = chosenApp();
     const doc = readDocument(app);
     const entry = expoConfigOf(doc, app.dir, ROOT).plugins.find((p) => Array.isArray(p) && p[0] === './plugins/withTrackPlayerNotification');
     expect(entry).toBeDefined();
-    expect(entry[1].channelName).toBe(doc.native.mediaNotificationChannelName);
+    expect(entry[1].channelName).toBe('Audio Service Demo');
   });
 
   it('overrides the small icon and channel name media3 reads, with a white-only vector', () => {

@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
 
+import { NOTIFICATION_CHANNEL_NAME } from '../../src/audio/audioServiceSettings';
 import { AppDocumentSchema, type AppDocument } from '../../src/config/document/schema';
 import { ADMOB_SK_AD_NETWORKS } from '../native/adNetworkIds';
 import { assetPath, expoColor, expoConfigOf, LINK_SCHEME, PLUGIN } from './expoConfig';
@@ -97,7 +98,7 @@ describe.each(SAMPLES)('the Expo config of apps/%s', (name) => {
     const { doc, config } = derived();
     const n = doc.native;
     expect(pluginOptions(config, PLUGIN.oneSignal)).toEqual({ mode: n.push.mode, disableLocation: true });
-    expect(pluginOptions(config, PLUGIN.notification)).toEqual({ channelName: n.mediaNotificationChannelName });
+    expect(pluginOptions(config, PLUGIN.notification)).toEqual({ channelName: NOTIFICATION_CHANNEL_NAME });
     expect(pluginOptions(config, PLUGIN.admob)).toEqual({
       androidAppId: n.admob.androidAppId,
       iosAppId: n.admob.iosAppId,

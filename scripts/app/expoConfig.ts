@@ -7,6 +7,7 @@
 import type { ExpoConfig } from 'expo/config';
 import { isAbsolute, join, relative, sep } from 'node:path';
 
+import { NOTIFICATION_CHANNEL_NAME } from '../../src/audio/audioServiceSettings';
 import type { AppDocument } from '../../src/config/document/schema';
 
 /** The runtime's own link scheme; every app registers it. */
@@ -94,7 +95,7 @@ export function expoConfigOf(doc: AppDocument, appDir: string, rootDir: string):
       './plugins/withLinkQueries',
       './modules/ringtone-set/app.plugin.js',
       [PLUGIN.oneSignal, { mode: n.push.mode, disableLocation: true }],
-      [PLUGIN.notification, { channelName: n.mediaNotificationChannelName }],
+      [PLUGIN.notification, { channelName: NOTIFICATION_CHANNEL_NAME }],
       [
         PLUGIN.admob,
         { androidAppId: n.admob.androidAppId, iosAppId: n.admob.iosAppId, skAdNetworkItems: [...n.admob.skAdNetworkItems] },

@@ -205,11 +205,11 @@ describe('the project expectations', () => {
     expect(files).toContain(`ios/${project}.xcodeproj/project.pbxproj`);
   });
 
-  it('expects the launcher label, channel name and interface style the document gives', () => {
+  it('expects the launcher label and interface style the document gives, and the runtime\'s channel name', () => {
     const doc = minimalDocument();
     doc.appName = "Tom's \"Radio\"";
     const strings = (label: string) =>
-      `<resources><string name="app_name">${label}</string><string name="default_notification_channel_name">Playback</string><string name="expo_system_ui_user_interface_style">light</string></resources>`;
+      `<resources><string name="app_name">${label}</string><string name="default_notification_channel_name">Audio Service Demo</string><string name="expo_system_ui_user_interface_style">light</string></resources>`;
     const file = 'android/app/src/main/res/values/strings.xml';
     expect(failing(doc, file, strings("Tom\\'s \\&quot;Radio\\&quot;"))).toEqual([]);
     expect(failing(doc, file, strings('Fixture'))).toEqual([`the launcher label is "Tom's "Radio""`]);

@@ -10,6 +10,7 @@
  */
 import { IOSConfig } from 'expo/config-plugins';
 
+import { NOTIFICATION_CHANNEL_NAME } from '../../src/audio/audioServiceSettings';
 import type { AppDocument } from '../../src/config/document/schema';
 import { STARTIO_SK_AD_NETWORK } from './adNetworkIds';
 import {
@@ -145,7 +146,7 @@ export function expectationsOf(doc: AppDocument): readonly Expectation[] {
       'the notification small icon is the app\'s white note, not media3\'s generic one',
       /<vector[\s\S]*android:fillColor="#FFFFFFFF"/,
     ),
-    androidString(`the notification channel is named "${n.mediaNotificationChannelName}"`, 'default_notification_channel_name', n.mediaNotificationChannelName),
+    androidString(`the notification channel is named "${NOTIFICATION_CHANNEL_NAME}"`, 'default_notification_channel_name', NOTIFICATION_CHANNEL_NAME),
 
     // Set as ringtone, notification sound or alarm: the local module and its permissions
     ...autolinked('ringtone-set'),

@@ -53,6 +53,10 @@ describe('checkDocument', () => {
     ['a splash shorter at most than at least', (d) => (d.splash.minDelayMs = 3000), '/splash/maxDelayMs', '2000 is below minDelayMs (3000)'],
     ['a card wider than its dashboard', (d) => (d.screens[1].cards[DASHBOARD].span = 3), `${CARD}/span`, "3 is wider than the dashboard's 2 columns"],
     ['a Start.io network without its app ids', (d) => d.adNetworks.push({ kind: 'startioInterstitial' }), '/native/startio', 'needs the Start.io app ids'],
+    ['a translucent colour for the phone build', (d) => (d.native.splash.backgroundColor = '0x80FFFFFF'), '/native/splash/backgroundColor', 'is not opaque'],
+    ['an About screen at another route', (d) => (d.screens[2].screen.route = '/info'), '/screens/2/screen/route', 'an About screen\'s route is "/about"'],
+    ['no About screen', (d) => d.screens.pop(), '/screens', 'no screen has the route "/about"'],
+    ['a route without its slash', (d) => (d.homeRoute = 'dashboard'), '/homeRoute', 'a route is "/"'],
     ['Start.io app ids nothing uses', (d) => (d.native.startio = { androidAppId: '100000001', iosAppId: '100000002', sdkVersion: '5.0.0' }), '/native/startio', 'leave this out'],
   ])('%s: names the place and says what is wrong', (_name, change, at, message) => {
     const problems = check(change);

@@ -109,6 +109,8 @@ const KIND_NAMES: Readonly<Record<FileKind, string>> = {
 
 type Expected = 'image' | 'audio' | 'png';
 
+const ABOUT_ROUTE = '/about';
+
 function rules(doc: AppDocument, ports: CheckPorts, add: (at: string, message: string) => void): void {
   const routes = new Map<string, number>();
   doc.screens.forEach((entry, i) => {
@@ -126,6 +128,13 @@ function rules(doc: AppDocument, ports: CheckPorts, add: (at: string, message: s
   const hasTheme = (name: string) => Object.prototype.hasOwnProperty.call(doc.themes, name);
 
   needScreen('/homeRoute', doc.homeRoute);
+  // The drawer's closing "About" row and the title bar's About action open this route.
+  doc.screens.forEach((entry, i) => {
+    if (entry.screen.kind === 'about' && entry.screen.route !== ABOUT_ROUTE) {
+      add(pointer('screens', i, 'screen', 'route'), `an About screen's route is "${ABOUT_ROUTE}"`);
+    }
+  });
+  if (!entryOf(ABOUT_ROUTE)) add('/screens', `no screen has the route "${ABOUT_ROUTE}": the drawer's About row opens it`);
   if (!hasTheme(doc.theme)) add('/theme', `no theme named "${doc.theme}" in /themes`);
 
   // Packaged files: there, and of the kind the field expects.
@@ -248,6 +257,15 @@ function rules(doc: AppDocument, ports: CheckPorts, add: (at: string, message: s
   }
 
   const native = doc.native;
+  // The phone projects take these as opaque "#RRGGBB".
+  for (const [at, color] of [
+    ['/native/backgroundColor', native.backgroundColor],
+    ['/native/statusBarColor', native.statusBarColor],
+    ['/native/adaptiveIcon/backgroundColor', native.adaptiveIcon.backgroundColor],
+    ['/native/splash/backgroundColor', native.splash.backgroundColor],
+  ] as const) {
+    if (!/^0x[fF]{2}/.test(color)) add(at, `${color} is not opaque: a colour of the phone build starts "0xFF"`);
+  }
   checkAsset('/native/icon', native.icon, 'png');
   checkAsset('/native/adaptiveIcon/foregroundImage', native.adaptiveIcon.foregroundImage, 'png');
   if (native.favicon !== undefined) checkAsset('/native/favicon', native.favicon, 'png');

@@ -9,6 +9,8 @@
  */
 import { z } from 'zod';
 
+import { TEXT_STYLE_NAMES } from '../types';
+
 const strict = <T extends z.ZodRawShape>(shape: T) => z.strictObject(shape);
 
 // ---------------------------------------------------------------------------------------
@@ -38,7 +40,7 @@ export const AssetPath = z
     examples: ['downloaded_assets/audioplayer_1640268413_673669f86e/file_1645102101212.png'],
   });
 
-const Route = z.string().min(1).meta({
+const Route = z.string().regex(/^\/\S+$/, 'a route is "/" and text without blanks').meta({
   id: 'Route',
   description:
     'A screen route: "/" + kind + "_" + creation time in Unix seconds + "_" + 10 lower-case hex digits ("/dashboard_1640268055_6d3e0926a0"), or a fixed route ("/about").',
@@ -79,21 +81,8 @@ export const TextStyle = strict({
   inherit: z.boolean().optional().describe('Whether unset fields come from the surrounding style. Default true.'),
 }).meta({ id: 'TextStyle', description: 'A text style; every field may be left out.' });
 
-export const TEXT_STYLE_KEYS = [
-  'headline1',
-  'headline2',
-  'headline3',
-  'headline4',
-  'headline5',
-  'headline6',
-  'subtitle1',
-  'subtitle2',
-  'bodyText1',
-  'bodyText2',
-  'caption',
-  'button',
-  'overline',
-] as const;
+/** The thirteen style names, as the records name them. */
+export const TEXT_STYLE_KEYS = TEXT_STYLE_NAMES;
 
 export const TextTheme = strict(
   Object.fromEntries(TEXT_STYLE_KEYS.map((k) => [k, TextStyle])) as Record<(typeof TEXT_STYLE_KEYS)[number], typeof TextStyle>,
@@ -104,44 +93,44 @@ export const TextTheme = strict(
 });
 
 export const ColorScheme = strict({
-  primary: Color,
-  primaryVariant: Color,
-  secondary: Color,
-  secondaryVariant: Color,
-  surface: Color,
-  background: Color,
-  error: Color,
-  onPrimary: Color,
-  onSecondary: Color,
-  onSurface: Color,
-  onBackground: Color,
-  onError: Color,
+  primary: Color.describe('The main colour: seek bar, progress rings, the selected playlist row, dialog buttons and the drawer header; the title bar with a light palette.'),
+  primaryVariant: Color.describe('A darker tone of the primary colour (the drawer\'s About icon).'),
+  secondary: Color.describe('The accent colour.'),
+  secondaryVariant: Color.describe('A darker tone of the secondary colour.'),
+  surface: Color.describe('Cards, menus and the search field; the title bar with a dark palette.'),
+  background: Color.describe('Behind screens, the drawer, the playlist and sheets.'),
+  error: Color.describe('Behind error messages.'),
+  onPrimary: Color.describe('Text and icons on the primary colour (the title bar\'s with a light palette).'),
+  onSecondary: Color.describe('Text on the secondary colour; the accent text theme is drawn in it.'),
+  onSurface: Color.describe('Text and icons on surfaces (the title bar\'s with a dark palette, the About screen, card titles without a style).'),
+  onBackground: Color.describe('Text and icons on the background; the text and primary text themes are drawn in it.'),
+  onError: Color.describe('Text on the error colour.'),
   brightness: z
     .enum(['dark', 'light'])
     .describe('A dark palette draws title bars in the surface colour, a light one in the primary colour.'),
 }).meta({ id: 'ColorScheme', description: 'The palette: twelve colour roles and the brightness.' });
 
 export const IconTheme = strict({
-  color: Color,
-  opacity: z.number().min(0).max(1),
-  size: z.number().positive(),
+  color: Color.describe('Icon colour.'),
+  opacity: z.number().min(0).max(1).describe('Applied over the colour: 0 invisible, 1 as the colour says.'),
+  size: z.number().positive().describe('Width and height in logical pixels.'),
 }).meta({ id: 'IconTheme', description: 'Colour, opacity (0 to 1) and size of icons.' });
 
 export const BorderStyle = z.enum(['none', 'solid']);
 
 export const Theme = strict({
   colorScheme: ColorScheme,
-  textTheme: TextTheme,
-  primaryTextTheme: TextTheme,
-  accentTextTheme: TextTheme,
-  iconTheme: IconTheme.describe('Icons on the background (usually the on-background colour).'),
-  primaryIconTheme: IconTheme.describe('Icons in the title bar (usually on-surface with a dark palette, on-primary with a light one).'),
+  textTheme: TextTheme.describe('Text on the background: screens, the playlist, menus, the About screen; card titles without a style of their own.'),
+  primaryTextTheme: TextTheme.describe('Text of the title bar (its title is headline6, in the bar\'s foreground colour) and the drawer header (headline5 and subtitle1).'),
+  accentTextTheme: TextTheme.describe('Text on the secondary colour.'),
+  iconTheme: IconTheme.describe('Icons on the background: the drawer rows\' icons (usually the on-background colour).'),
+  primaryIconTheme: IconTheme.describe('Icons in the title bar in Material terms (usually on-surface with a dark palette, on-primary with a light one). Carried only: the title bar draws its buttons in its foreground colour.'),
   cardShape: strict({
-    radius: nonNegative,
-    borderColor: Color,
-    borderWidth: nonNegative,
-    borderStyle: BorderStyle,
-  }).describe('Outline of cards and sheets.'),
+    radius: nonNegative.describe('Corner radius of menus, sheets and buttons, in logical pixels. (Dashboard cards have their own shape.)'),
+    borderColor: Color.describe('Carried; read by no behaviour.'),
+    borderWidth: nonNegative.describe('Carried; read by no behaviour.'),
+    borderStyle: BorderStyle.describe('Carried; read by no behaviour.'),
+  }).describe('The shape of the theme\'s surfaces; only the radius is read.'),
 }).meta({ id: 'Theme', description: 'The look of a screen: palette, text themes, icon themes and card shape.' });
 
 // ---------------------------------------------------------------------------------------
@@ -214,7 +203,10 @@ export const AboutScreen = strict({
   ...screenBase,
   developerName: z.string().describe('The maker\'s name, shown on the About screen.'),
   developerPageUrl: z.url({ protocol: /^https$/ }).describe('The maker\'s page on the builder\'s hub (HTTPS).'),
-}).meta({ id: 'AboutScreen', description: 'The About screen.' });
+}).meta({
+  id: 'AboutScreen',
+  description: 'The About screen: the app\'s name and version, the maker\'s name and a button to the maker\'s page. Its route is "/about": the title bar\'s About action and the drawer\'s About row open that route.',
+});
 
 export const AudioTrack = strict({
   sourceType: z.enum(['assets', 'network']).describe('"assets": a file packaged with the app; "network": a URL.'),
@@ -225,7 +217,7 @@ export const AudioTrack = strict({
   info: strict({
     title: z.string().optional().describe('Absent: the last segment of the path.'),
     subtitle: z.string().optional().describe('Shown as the artist.'),
-  }),
+  }).describe('What the player shows for the track.'),
 }).meta({ id: 'AudioTrack', description: 'One configured track.' });
 
 export const AudioPlayerScreen = strict({
@@ -261,20 +253,23 @@ const cardBase = {
   span: z.number().int().min(1).describe('Columns the card occupies; its height is one cell.'),
   cardColor: Color.describe('Card background.'),
   image: AssetPath.describe('Picture filling the card, scaled to cover.'),
-  margin: strict({ left: nonNegative, top: nonNegative, right: nonNegative, bottom: nonNegative }).describe(
-    'Space around the card, in logical pixels.',
-  ),
+  margin: strict({
+    left: nonNegative.describe('Logical pixels.'),
+    top: nonNegative.describe('Logical pixels.'),
+    right: nonNegative.describe('Logical pixels.'),
+    bottom: nonNegative.describe('Logical pixels.'),
+  }).describe('Space around the card inside its grid cell, in logical pixels.'),
   shape: strict({
-    radius: nonNegative,
-    borderColor: Color.nullable(),
-    borderWidth: nonNegative,
-    borderStyle: BorderStyle,
+    radius: nonNegative.describe('Corner radius in logical pixels.'),
+    borderColor: Color.nullable().describe('Border colour; null: no border.'),
+    borderWidth: nonNegative.describe('Border width in logical pixels; 0: no border.'),
+    borderStyle: BorderStyle.describe('"solid" draws the border (when its width is above 0 and its colour is not null); "none" draws none.'),
   }).describe('Card outline: corner radius, border colour (null: none), width and style.'),
   title: z.string().describe('Card title.'),
   titleStyle: TextStyle.nullable().describe('Style of the title; null: the text theme\'s headline6 in the on-surface colour.'),
   subtitleStyle: TextStyle.nullable().describe('Style of the subtitle line; null: the text theme\'s subtitle2 in the on-surface colour.'),
   titlePanelColor: Color.describe('Background of the title panel at the bottom of the card.'),
-  iconTheme: IconTheme,
+  iconTheme: IconTheme.describe('Carried with the card; no card draws an icon.'),
 };
 
 export const PictureCard = strict({ kind: z.literal('picture'), ...cardBase }).meta({
@@ -303,7 +298,7 @@ export const ScreenEntry = strict({
   screen: Screen,
   cards: z
     .record(z.string().min(1), Card)
-    .describe('Cards this entry owns, by key, in display order of definition: a dashboard\'s own picture and link cards by card key, or (on a screen a dashboard shows) one screen card keyed by that dashboard\'s route.'),
+    .describe('Cards this entry owns, by key (their order here does not matter: the dashboard\'s cardRefs give the display order): a dashboard\'s own picture and link cards by card key, or (on a screen a dashboard shows) one screen card keyed by that dashboard\'s route.'),
 }).meta({ id: 'ScreenEntry', description: 'One registered screen and the cards it owns.' });
 
 // ---------------------------------------------------------------------------------------
@@ -319,17 +314,17 @@ export const DrawerItem = z
     }),
     strict({
       kind: z.literal('divider'),
-      height: nonNegative,
-      thickness: nonNegative,
-      indent: nonNegative,
+      height: nonNegative.describe('Height of the divider row, in logical pixels.'),
+      thickness: nonNegative.describe('Thickness of its line, in logical pixels.'),
+      indent: nonNegative.describe('Space before the line\'s start, in logical pixels.'),
     }),
   ])
   .meta({ id: 'DrawerItem', description: 'A drawer row that opens a screen, or a divider.' });
 
 export const Drawer = strict({
   items: z.array(DrawerItem).describe('The drawer\'s rows, in order. The closing "About" row is added by the app.'),
-  headerTitle: z.string(),
-  headerSubtitle: z.string(),
+  headerTitle: z.string().describe('Title of the drawer\'s header.'),
+  headerSubtitle: z.string().describe('Line under the header title; "": none.'),
 }).meta({ id: 'Drawer', description: 'The navigation drawer.' });
 
 export const Splash = strict({
@@ -338,11 +333,11 @@ export const Splash = strict({
   image: AssetPath.describe('Full-screen picture.'),
   indicatorColor: Color.describe('Colour of the busy indicator.'),
   indicatorSize: z.number().positive().describe('Width and height of the busy indicator.'),
-  anchorX: z.number().int().min(0).describe('Point of the picture, in picture pixels, at which the indicator is centred.'),
-  anchorY: z.number().int().min(0),
+  anchorX: z.number().int().min(0).describe('Horizontal position, in picture pixels from the left, of the point where the indicator is centred.'),
+  anchorY: z.number().int().min(0).describe('Vertical position of that point, in picture pixels from the top.'),
   imageWidth: z.number().int().positive().describe('The picture\'s width in pixels.'),
   imageHeight: z.number().int().positive().describe('The picture\'s height in pixels.'),
-}).meta({ id: 'Splash', description: 'The splash screen.' });
+}).meta({ id: 'Splash', description: 'The app\'s own splash screen: a full-screen picture with a busy indicator, shown as the app starts.' });
 
 export const ADMOB_UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
 export const ADMOB_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
@@ -375,7 +370,7 @@ export const Stats = strict({
     .string()
     .regex(/^[0-9a-fA-F]{8}$/, 'eight hex digits')
     .describe('The key that signs events (8 hex digits); never sent or logged.'),
-  enabled: z.boolean(),
+  enabled: z.boolean().describe('Carried; read by no behaviour (the app contacts the server either way, and the server\'s answer switches interstitials on or off).'),
 }).meta({ id: 'Stats', description: 'The builder\'s stats server.' });
 
 export const ErrorReporting = strict({
@@ -384,11 +379,11 @@ export const ErrorReporting = strict({
 }).meta({ id: 'ErrorReporting', description: 'Error-reporting settings.' });
 
 export const StoreListing = strict({
-  enabled: z.boolean(),
+  enabled: z.boolean().describe('Whether the listing is switched on.'),
   numbers: z.tuple([z.number().int(), z.number().int()]).optional().describe('Carried values. Default [0, 0].'),
-  androidStoreId: z.string(),
-  iosStoreId: z.string(),
-}).meta({ id: 'StoreListing', description: 'The store-listing record, kept for the app; read by no behaviour while disabled.' });
+  androidStoreId: z.string().describe('The app\'s id on Google Play (usually the package name); "" when none.'),
+  iosStoreId: z.string().describe('The app\'s id on the App Store; "" when none.'),
+}).meta({ id: 'StoreListing', description: 'The app\'s store listing, carried with the app; read by no behaviour.' });
 
 // ---------------------------------------------------------------------------------------
 // What only the phone builds need
@@ -406,34 +401,39 @@ export const Native = strict({
   icon: PngPath.describe('Launcher icon: a square PNG, 1024 × 1024 recommended.'),
   adaptiveIcon: strict({
     foregroundImage: PngPath.describe('Android adaptive icon foreground: a square PNG.'),
-    backgroundColor: Color,
-  }),
+    backgroundColor: Color.describe('Colour behind the foreground.'),
+  }).describe('Android\'s adaptive launcher icon.'),
   favicon: PngPath.optional().describe('Web preview tab icon. Default: the launcher icon.'),
   userInterfaceStyle: z.enum(['dark', 'light', 'automatic']).describe('The system interface style the app asks for.'),
   backgroundColor: Color.describe('The root view\'s background, shown before the first frame.'),
   statusBarColor: Color.describe('Browser and task-switcher bar colour (web theme colour).'),
   splash: strict({
     image: PngPath.describe('Shown by the system while the app loads, before the app\'s own splash.'),
-    backgroundColor: Color,
-    resizeMode: z.enum(['contain', 'cover']).optional().describe('Default "contain".'),
-  }),
+    backgroundColor: Color.describe('Colour around the picture.'),
+    resizeMode: z.enum(['contain', 'cover']).optional().describe('"contain": the whole picture is shown; "cover": it fills the screen. Default "contain".'),
+  }).describe('The system\'s launch screen.'),
   trackingUsageDescription: z.string().min(1).describe('iOS: why the app asks for tracking authorization (NSUserTrackingUsageDescription).'),
-  mediaNotificationChannelName: z.string().min(1).describe('Android: the name of the media notification\'s channel in the system settings.'),
   admob: strict({
-    androidAppId: z.string().regex(ADMOB_APP_ID, 'an AdMob app id is "ca-app-pub-" + 16 digits + "~" + 10 digits'),
-    iosAppId: z.string().regex(ADMOB_APP_ID, 'an AdMob app id is "ca-app-pub-" + 16 digits + "~" + 10 digits'),
+    androidAppId: z
+      .string()
+      .regex(ADMOB_APP_ID, 'an AdMob app id is "ca-app-pub-" + 16 digits + "~" + 10 digits')
+      .describe('The Android app\'s AdMob app id: "ca-app-pub-" + 16 digits + "~" + 10 digits.'),
+    iosAppId: z
+      .string()
+      .regex(ADMOB_APP_ID, 'an AdMob app id is "ca-app-pub-" + 16 digits + "~" + 10 digits')
+      .describe('The iOS app\'s AdMob app id, same form.'),
     skAdNetworkItems: z.array(z.string().regex(/^[a-z0-9]+\.skadnetwork$/, 'an SKAdNetwork id ends in ".skadnetwork"')).describe('iOS: the SKAdNetwork ids of AdMob and its partners.'),
   }).describe('AdMob app ids. The AdMob SDK is linked into every build and needs them even when no AdMob unit is configured.'),
   startio: strict({
-    androidAppId: z.string().regex(/^\d{9}$/, 'nine digits'),
-    iosAppId: z.string().regex(/^\d{9}$/, 'nine digits'),
+    androidAppId: z.string().regex(/^\d{9}$/, 'nine digits').describe('The Android app\'s Start.io app id (nine digits).'),
+    iosAppId: z.string().regex(/^\d{9}$/, 'nine digits').describe('The iOS app\'s Start.io app id (nine digits).'),
     sdkVersion: z.string().regex(/^\d+\.\d+\.\d+$/, 'major.minor.patch').describe('The Start.io Android SDK version to build with.'),
   })
     .optional()
     .describe('Start.io app ids; required when an ad network or banner provider is a Start.io one, and only then.'),
   push: strict({
     mode: z.enum(['development', 'production']).describe('APNs environment of the push service.'),
-  }),
+  }).describe('Push notification options.'),
 }).meta({ id: 'Native', description: 'What only the phone builds read: identity, icons, colours and each SDK\'s ids and options.' });
 
 // ---------------------------------------------------------------------------------------
@@ -449,7 +449,7 @@ export const AppDocumentSchema = strict({
     .string()
     .regex(PACKAGE_NAME, 'reverse-domain form, e.g. com.example.app')
     .describe('Application identifier in reverse-domain form; the Android package.'),
-  builderVersion: z.string().describe('Version of the builder that produced the app; opaque text.'),
+  builderVersion: z.string().describe('Version of the builder that produced the app; opaque text, shown on the About screen ("VERSION <builderVersion> / <versionName>").'),
   projectId: z.string().regex(/^\d+$/, 'decimal digits').describe('The maker\'s project number (decimal digits).'),
   homeRoute: Route.describe('Route of the first real screen; must name one of the screens.'),
   screens: z.array(ScreenEntry).min(1).describe('Every screen of the app, in order.'),
@@ -459,8 +459,13 @@ export const AppDocumentSchema = strict({
   theme: z.string().min(1).describe('The name of the app-wide theme in "themes".'),
   drawer: Drawer,
   adNetworks: z.array(AdNetwork).describe('Interstitial networks, in the order they are tried.'),
-  bannerProviders: z.array(BannerProvider),
-  extraServices: z.array(strict({ kind: z.string().min(1) })).optional().describe('Default [].'),
+  bannerProviders: z
+    .array(BannerProvider)
+    .describe('Banner services; a screen shows a banner when it reserves the banner area and its "bannerPlacements" name the service.'),
+  extraServices: z
+    .array(strict({ kind: z.string().min(1).describe('The service\'s name.') }))
+    .optional()
+    .describe('Further services by name; carried, read by no behaviour. Default [].'),
   interstitialDelayMs: z.number().int().min(0).describe('Initial minimum time between interstitials, in milliseconds.'),
   splash: Splash.nullable().describe('null: the app starts without a splash.'),
   stats: Stats,

@@ -191,7 +191,6 @@ const FIXTURE: AppDocument = {
     statusBarColor: '0xFF6200EE',
     splash: { image: FILES.icon, backgroundColor: '0xFFFFFFFF' },
     trackingUsageDescription: 'Ads that fit.',
-    mediaNotificationChannelName: 'Playback',
     admob: {
       androidAppId: 'ca-app-pub-0000000000000000~0000000001',
       iosAppId: 'ca-app-pub-0000000000000000~0000000002',
