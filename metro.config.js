@@ -6,8 +6,9 @@
  *   own Paper icon instead.
  * - APP=apps/<app> chooses the app built in (scripts/app/chosenApp.cjs): its
  *   document is checked first (a bad one stops Metro before it starts), then
- *   `@chosen-app/document` resolves to it and `@chosen-app/bundle` to the
- *   module generated from it that packages its files and font faces.
+ *   `@chosen-app/document` resolves to the checked copy of it and
+ *   `@chosen-app/bundle` to the module generated from it that packages its
+ *   files and font faces (both in build/app/<id>/).
  * - The web bundle's resolveFont looks no family up in the font catalogue
  *   (2 000 names): the build's configuration check already did
  *   (src/config/fontCatalogue.checked.ts). The phones keep the lookup.
@@ -15,7 +16,13 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { BUNDLE_MODULE, DOCUMENT_MODULE, chosenApp, writeBundleModule } = require('./scripts/app/chosenApp.cjs');
+const {
+  BUNDLE_MODULE,
+  DOCUMENT_MODULE,
+  chosenApp,
+  writeBundleModule,
+  writeDocumentModule,
+} = require('./scripts/app/chosenApp.cjs');
 const { assertValidApp } = require('./scripts/app/gate.cjs');
 
 const config = getDefaultConfig(__dirname);
@@ -33,10 +40,10 @@ const FONT_CATALOGUE = path.join(__dirname, 'src/config/fontCatalogue.ts');
 const CHECKED_FONT_CATALOGUE = path.join(__dirname, 'src/config/fontCatalogue.checked.ts');
 
 const app = chosenApp();
-const bundleModule = writeBundleModule(app, assertValidApp(app));
+const checkedDocument = assertValidApp(app);
 const chosenModules = new Map([
-  [DOCUMENT_MODULE, app.documentPath],
-  [BUNDLE_MODULE, bundleModule],
+  [DOCUMENT_MODULE, writeDocumentModule(app, checkedDocument)],
+  [BUNDLE_MODULE, writeBundleModule(app, checkedDocument)],
 ]);
 
 const upstream = config.resolver.resolveRequest;

@@ -15,22 +15,20 @@
 // ID3v2 header and version, title/artist frames, the front-cover picture (or its absence),
 // the ID3v1 trailer where one is wanted, and sample rate / duration as seen by ffprobe.
 
-import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+import {
+  FLOAT_MONO, FONT_BOLD, FONT_REGULAR, PNG_SIGNATURE, ROOT, checkMp3Stream, checkTag, checkTools, encodeMp3, ensureDir,
+  hasId3v1, imText, install, jpegSize, listFiles, magick, makeFail, mpegSyncAfter, pngSize, prng, radialGlow,
+  readId3v2, runAsScript, sox, soxLevels, tagMp3, textWidth, withTempDir,
+} from './assets/mediaTools.mjs';
+
 const ASSETS_DIR = path.join(ROOT, 'apps', 'dark-players');
 const DOWNLOADED_DIR = path.join(ASSETS_DIR, 'downloaded_assets');
 const AUDIO_DIR = path.join(ROOT, 'assets', 'audio');
 const DOCUMENT = JSON.parse(fs.readFileSync(path.join(ASSETS_DIR, 'app.config.json'), 'utf8'));
 const APP_DATA_FILE = path.join(ROOT, 'scripts', 'assets', 'darkPlayersMedia.json');
-
-const FONT_DIR = '/usr/share/fonts/truetype/dejavu';
-const FONT_REGULAR = path.join(FONT_DIR, 'DejaVuSans.ttf');
-const FONT_BOLD = path.join(FONT_DIR, 'DejaVuSans-Bold.ttf');
 
 const APP_NAME = DOCUMENT.appName;
 const TAGLINE = 'Relax \u00b7 Focus \u00b7 Sleep';
@@ -43,8 +41,6 @@ const PRIMARY_VARIANT = '#F6522E';
 const SECONDARY = '#35BE40';
 
 const SAMPLE_RATE = 44100;
-// Intermediate audio: mono 32-bit float WAV.
-const FLOAT_MONO = ['-c', '1', '-e', 'floating-point', '-b', '32'];
 const MP3_BITRATE_KBPS = 96;
 const COVER_SIZE = 300;
 const CARD_SIZE = 360;
@@ -54,90 +50,11 @@ const BACKGROUND_H = 960;
 // Players whose tag is written as ID3v2.4; every other player gets ID3v2.3.
 const ID3V24_PLAYERS = new Set([5, 10, 15, 20]);
 
-// ---------------------------------------------------------------------------------------
-// Process helpers
-// ---------------------------------------------------------------------------------------
-
-function fail(message) {
-  console.error(`generate-assets: ${message}`);
-  process.exit(1);
-}
-
-/** Runs a tool with an argument array (no shell) and returns its stdout as text. */
-function run(cmd, args) {
-  try {
-    return execFileSync(cmd, args, {
-      stdio: ['ignore', 'pipe', 'pipe'],
-      maxBuffer: 64 * 1024 * 1024,
-      encoding: 'utf8',
-    });
-  } catch (err) {
-    const stderr = err.stderr ? String(err.stderr).trim() : '';
-    throw new Error(`${cmd} failed (${err.status ?? err.code}): ${stderr || err.message}\n  args: ${args.join(' ')}`);
-  }
-}
-
-/**
- * Runs sox and returns what it wrote to stderr (statistics land there). A warning about
- * clipped samples anywhere in the effects chain is an error.
- */
-function sox(args) {
-  const res = spawnSync('sox', args, { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
-  if (res.error) throw res.error;
-  if (res.status !== 0) {
-    throw new Error(`sox failed (${res.status}): ${res.stderr.trim()}\n  args: ${args.join(' ')}`);
-  }
-  if (/clipped/i.test(res.stderr)) {
-    throw new Error(`sox clipped samples: ${res.stderr.trim()}\n  args: ${args.join(' ')}`);
-  }
-  return res.stderr;
-}
-
-function checkTools() {
-  const tools = [
-    { cmd: 'sox', args: ['--version'], pkg: 'sox' },
-    { cmd: 'lame', args: ['--version'], pkg: 'lame' },
-    { cmd: 'convert', args: ['-version'], pkg: 'imagemagick' },
-    { cmd: 'ffmpeg', args: ['-version'], pkg: 'ffmpeg' },
-    { cmd: 'ffprobe', args: ['-version'], pkg: 'ffmpeg' },
-  ];
-  const missing = [];
-  for (const tool of tools) {
-    try {
-      execFileSync(tool.cmd, tool.args, { stdio: 'ignore' });
-    } catch (err) {
-      if (err.code === 'ENOENT') missing.push(tool);
-    }
-  }
-  for (const font of [FONT_REGULAR, FONT_BOLD]) {
-    if (!fs.existsSync(font)) missing.push({ cmd: font, pkg: 'fonts-dejavu-core' });
-  }
-  if (missing.length > 0) {
-    const names = missing.map((t) => t.cmd).join(', ');
-    const pkgs = [...new Set(missing.map((t) => t.pkg))].join(' ');
-    fail(
-      `missing ${names}.\n` +
-        `Install the Debian packages with:  apt-get install -y ${pkgs}\n` +
-        '(all needed: sox lame imagemagick ffmpeg fonts-dejavu-core)',
-    );
-  }
-}
+const fail = makeFail('generate-assets');
 
 // ---------------------------------------------------------------------------------------
 // Small utilities
 // ---------------------------------------------------------------------------------------
-
-/** Deterministic PRNG (mulberry32). */
-function prng(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function hslToRgb(h, s, l) {
   const hh = (((h % 360) + 360) % 360) / 360;
@@ -168,53 +85,12 @@ function hsl(h, s, l, a = 1) {
   return `rgba(${r},${g},${b},${a})`;
 }
 
-function ensureDir(dir) {
-  fs.mkdirSync(dir, { recursive: true });
-}
-
-/** Copies a freshly built file into place, leaving the target untouched when identical. */
-function install(src, dest) {
-  ensureDir(path.dirname(dest));
-  const data = fs.readFileSync(src);
-  if (fs.existsSync(dest) && fs.readFileSync(dest).equals(data)) return false;
-  fs.writeFileSync(dest, data);
-  return true;
-}
-
-function listFiles(dir) {
-  if (!fs.existsSync(dir)) return [];
-  const out = [];
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) out.push(...listFiles(full));
-    else out.push(full);
-  }
-  return out;
-}
-
 function removeEmptyDirs(dir) {
   if (!fs.existsSync(dir)) return;
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
     if (entry.isDirectory()) removeEmptyDirs(path.join(dir, entry.name));
   }
   if (dir !== DOWNLOADED_DIR && fs.readdirSync(dir).length === 0) fs.rmdirSync(dir);
-}
-
-/** Text for -annotate / label: with ImageMagick's escapes (%, \\) neutralised. */
-function imText(text) {
-  return text.replace(/\\/g, '\\\\').replace(/%/g, '%%');
-}
-
-const widthCache = new Map();
-
-/** Rendered width in pixels of `text` in `font` at `size` points. */
-function textWidth(font, size, text) {
-  const key = `${font}|${size}|${text}`;
-  if (!widthCache.has(key)) {
-    const out = run('convert', ['-font', font, '-pointsize', String(size), `label:${imText(text)}`, '-format', '%w', 'info:']);
-    widthCache.set(key, Number(out.trim()));
-  }
-  return widthCache.get(key);
 }
 
 /** Greedy word wrap of `text` into lines no wider than `maxWidth` pixels. */
@@ -248,12 +124,9 @@ function fitText(text, font, sizes, maxWidth, maxLines) {
 // Pictures
 // ---------------------------------------------------------------------------------------
 
-// PNGs carry no timestamps, so rebuilding yields identical bytes.
+// PNGs carry no timestamps, so rebuilding yields identical bytes. Not the light generator's
+// "exclude-chunks": ImageMagick 6 then drops gAMA/cHRM/bKGD too, which changes every PNG here.
 const PNG_CLEAN = ['-strip', '-define', 'png:exclude-chunk=date,time', '-define', 'png:compression-level=9'];
-
-function magick(args) {
-  run('convert', args);
-}
 
 /** Writes an opaque picture as a palette PNG (small files, dithered gradients). */
 function pngPalette(colors) {
@@ -267,14 +140,7 @@ function playerHue(n) {
 
 /** Composite arguments for a soft radial glow of HSL colour (h, sat, light) at opacity a, centred at (x, y). */
 function glow(x, y, r, h, sat, light, a) {
-  const [cr, cg, cb] = hslToRgb(h, sat, light);
-  const size = 2 * r;
-  return [
-    // A direction left over from a linear gradient would turn this one linear too.
-    '-define', 'gradient:direction=',
-    '(', '-size', `${size}x${size}`, `radial-gradient:rgba(${cr},${cg},${cb},${a})-rgba(${cr},${cg},${cb},0)`, ')',
-    '-geometry', `${x - r >= 0 ? '+' : ''}${x - r}${y - r >= 0 ? '+' : ''}${y - r}`, '-composite',
-  ];
+  return radialGlow(x, y, r, hslToRgb(h, sat, light), a);
 }
 
 /** Screen background: the dark theme gradient with hue-tinted glows. */
@@ -860,39 +726,11 @@ function synthesizeTrack(player, dir, percSamples) {
   ]);
 
   // Loud enough to be music, and no sample at full scale.
-  const stat = sox([out, '-n', 'stat']);
-  const max = Math.max(
-    Math.abs(Number(/Maximum amplitude:\s+(-?[\d.]+)/.exec(stat)?.[1])),
-    Math.abs(Number(/Minimum amplitude:\s+(-?[\d.]+)/.exec(stat)?.[1])),
-  );
-  const rms = Number(/RMS\s+amplitude:\s+(-?[\d.]+)/.exec(stat)?.[1]);
+  const { max, rms } = soxLevels(out);
   if (!(max < 0.99) || !(rms > 0.03)) {
     throw new Error(`track ${player.number}: unexpected levels (max ${max}, rms ${rms})`);
   }
   return { wav: out, plan, max, rms };
-}
-
-function encodeMp3(wav, out) {
-  run('lame', ['--quiet', '--noreplaygain', '-m', 'm', '--cbr', '-b', String(MP3_BITRATE_KBPS), '-q', '2', wav, out]);
-}
-
-/** Writes the ID3 tags (and the cover) with ffmpeg, copying the MP3 stream untouched. */
-function tagMp3(rawMp3, coverFile, player, id3Version, out) {
-  const args = ['-hide_banner', '-loglevel', 'error', '-y', '-i', rawMp3];
-  if (coverFile) args.push('-i', coverFile);
-  args.push('-map', '0:a');
-  if (coverFile) args.push('-map', '1:v');
-  args.push(
-    '-c', 'copy', '-map_metadata', '-1',
-    '-metadata', `title=${player.title}`,
-    '-metadata', `artist=${player.artist}`,
-  );
-  if (coverFile) {
-    args.push('-metadata:s:v', 'title=Album cover', '-metadata:s:v', 'comment=Cover (front)', '-disposition:v', 'attached_pic');
-  }
-  args.push('-id3v2_version', String(id3Version), '-write_id3v1', player.id3v1 ? '1' : '0');
-  args.push('-fflags', '+bitexact', '-flags:a', '+bitexact', '-f', 'mp3', out);
-  run('ffmpeg', args);
 }
 
 // Frame identifiers of ID3v2.3 and ID3v2.4. The app's tag reader stops at the first frame it
@@ -907,49 +745,6 @@ const KNOWN_FRAMES = new Set(
   ).split(' '),
 );
 
-function synchsafe(buf, at) {
-  return ((buf[at] & 0x7f) << 21) | ((buf[at + 1] & 0x7f) << 14) | ((buf[at + 2] & 0x7f) << 7) | (buf[at + 3] & 0x7f);
-}
-
-function decodeText(enc, bytes) {
-  let text;
-  if (enc === 0) text = bytes.toString('latin1');
-  else if (enc === 3) text = bytes.toString('utf8');
-  else if (enc === 1) {
-    let b = bytes;
-    let le = true;
-    if (b[0] === 0xfe && b[1] === 0xff) le = false;
-    if ((b[0] === 0xff && b[1] === 0xfe) || !le) b = b.subarray(2);
-    if (!le) {
-      const swapped = Buffer.from(b);
-      swapped.swap16();
-      b = swapped;
-    }
-    text = b.toString('utf16le');
-  } else if (enc === 2) {
-    const swapped = Buffer.from(bytes.subarray(0, bytes.length - (bytes.length % 2)));
-    swapped.swap16();
-    text = swapped.toString('utf16le');
-  } else {
-    throw new Error(`unknown text encoding ${enc}`);
-  }
-  return text.replace(/\u0000+$/, '');
-}
-
-/** Width and height from a JPEG's start-of-frame segment. */
-function jpegSize(jpeg) {
-  let at = 2;
-  while (at + 9 < jpeg.length && jpeg[at] === 0xff) {
-    const marker = jpeg[at + 1];
-    const length = jpeg.readUInt16BE(at + 2);
-    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
-      return { height: jpeg.readUInt16BE(at + 5), width: jpeg.readUInt16BE(at + 7) };
-    }
-    at += 2 + length;
-  }
-  return null;
-}
-
 /** Reads the MP3 back and checks the tags byte by byte; throws with a clear message otherwise. */
 function verifyMp3(file, player, id3Version, coverFile) {
   const where = `${path.relative(ROOT, file)} (player ${player.number})`;
@@ -957,62 +752,10 @@ function verifyMp3(file, player, id3Version, coverFile) {
     throw new Error(`verification failed for ${where}: ${msg}`);
   };
   const b = fs.readFileSync(file);
-  if (b.toString('latin1', 0, 3) !== 'ID3') problem('no "ID3" header');
-  if (b[3] !== id3Version) problem(`ID3v2 major version ${b[3]}, expected ${id3Version}`);
-  if (b[5] !== 0) problem(`ID3v2 flags 0x${b[5].toString(16)}, expected none (no unsynchronisation, no extended header)`);
-  const tagSize = synchsafe(b, 6);
-  const end = 10 + tagSize;
-  const frames = [];
-  let off = 10;
-  while (off + 10 <= end) {
-    const id = b.toString('latin1', off, off + 4);
-    if (!/^[A-Z0-9]{4}$/.test(id)) break; // padding
-    const size = id3Version === 4 ? synchsafe(b, off + 4) : b.readUInt32BE(off + 4);
-    if (size === 0 || off + 10 + size > end) problem(`frame ${id} has a bad size ${size}`);
-    if (!KNOWN_FRAMES.has(id)) problem(`frame ${id} is not a standard frame`);
-    frames.push({ id, data: b.subarray(off + 10, off + 10 + size) });
-    off += 10 + size;
-  }
-  const text = (id) => {
-    const f = frames.find((fr) => fr.id === id);
-    if (!f) problem(`no ${id} frame`);
-    return decodeText(f.data[0], f.data.subarray(1));
-  };
-  if (text('TIT2') !== player.title) problem(`TIT2 is "${text('TIT2')}", expected "${player.title}"`);
-  if (text('TPE1') !== player.artist) problem(`TPE1 is "${text('TPE1')}", expected "${player.artist}"`);
-  const pictures = frames.filter((f) => f.id === 'APIC');
-  if (!coverFile) {
-    if (pictures.length !== 0) problem('has an APIC frame, expected none');
-  } else {
-    if (pictures.length !== 1) problem(`has ${pictures.length} APIC frames, expected 1`);
-    const d = pictures[0].data;
-    const enc = d[0];
-    const mimeEnd = d.indexOf(0, 1);
-    if (mimeEnd < 0) problem('APIC without a MIME terminator');
-    const mime = d.toString('latin1', 1, mimeEnd);
-    const wantMime = player.cover === 'png' ? 'image/png' : 'image/jpeg';
-    if (mime !== wantMime) problem(`APIC MIME type "${mime}", expected "${wantMime}"`);
-    const pictureType = d[mimeEnd + 1];
-    if (pictureType !== 3) problem(`APIC picture type ${pictureType}, expected 3 (front cover)`);
-    let descEnd;
-    const descStart = mimeEnd + 2;
-    if (enc === 1 || enc === 2) {
-      descEnd = -1;
-      for (let i = descStart; i + 1 < d.length; i += 2) {
-        if (d[i] === 0 && d[i + 1] === 0) {
-          descEnd = i;
-          break;
-        }
-      }
-      if (descEnd < 0) problem('APIC without a description terminator');
-      descEnd += 2;
-    } else {
-      const z = d.indexOf(0, descStart);
-      if (z < 0) problem('APIC without a description terminator');
-      descEnd = z + 1;
-    }
-    const image = d.subarray(descEnd);
-    if (!image.equals(fs.readFileSync(coverFile))) problem('APIC picture differs from the cover artwork');
+  const { end, frames } = readId3v2(b, id3Version, problem);
+  for (const f of frames) if (!KNOWN_FRAMES.has(f.id)) problem(`frame ${f.id} is not a standard frame`);
+  const image = checkTag(frames, player, coverFile, problem);
+  if (image) {
     // The app cuts the picture from its start marker to the first end marker, so the first
     // end marker must be the real one.
     if (player.cover === 'jpeg') {
@@ -1023,32 +766,23 @@ function verifyMp3(file, player, id3Version, coverFile) {
     } else {
       const iend = Buffer.from([0, 0, 0, 0, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82]);
       if (image.indexOf(iend) !== image.length - iend.length) problem('APIC PNG: first IEND chunk is not its end');
-      const sig = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-      if (!image.subarray(0, 8).equals(sig)) problem('APIC PNG has no PNG signature');
-      if (image.readUInt32BE(16) !== COVER_SIZE || image.readUInt32BE(20) !== COVER_SIZE) problem('APIC PNG is not 300x300');
+      if (!image.subarray(0, 8).equals(PNG_SIGNATURE)) problem('APIC PNG has no PNG signature');
+      const dims = pngSize(image);
+      if (dims.width !== COVER_SIZE || dims.height !== COVER_SIZE) problem('APIC PNG is not 300x300');
       if (image.toString('latin1', image.length - 8, image.length - 4) !== 'IEND') problem('APIC PNG has no IEND chunk');
     }
   }
   // The MPEG audio must start right after the tag (and its padding).
-  let audio = end;
-  while (audio < b.length && b[audio] === 0) audio++;
-  if (!(b[audio] === 0xff && (b[audio + 1] & 0xe0) === 0xe0)) problem('no MPEG frame sync after the ID3v2 tag');
-  const trailer = b.toString('latin1', b.length - 128, b.length - 125);
-  if (player.id3v1 && trailer !== 'TAG') problem('no ID3v1 "TAG" trailer');
-  if (!player.id3v1 && trailer === 'TAG') problem('unexpected ID3v1 trailer');
+  if (!mpegSyncAfter(b, end)) problem('no MPEG frame sync after the ID3v2 tag');
+  if (player.id3v1 && !hasId3v1(b)) problem('no ID3v1 "TAG" trailer');
+  if (!player.id3v1 && hasId3v1(b)) problem('unexpected ID3v1 trailer');
   if (player.id3v1) {
     const v1Title = b.toString('latin1', b.length - 125, b.length - 95).replace(/\u0000+$/, '');
     if (v1Title !== player.title.slice(0, 30)) problem(`ID3v1 title "${v1Title}"`);
   }
 
-  const probe = JSON.parse(
-    run('ffprobe', ['-v', 'error', '-show_entries', 'stream=codec_type,codec_name,sample_rate:format=duration', '-of', 'json', file]),
-  );
-  const audioStream = probe.streams.find((s) => s.codec_type === 'audio');
-  if (!audioStream || audioStream.codec_name !== 'mp3') problem('ffprobe finds no MP3 audio stream');
-  if (audioStream.sample_rate !== String(SAMPLE_RATE)) problem(`sample rate ${audioStream.sample_rate}`);
-  const duration = Number(probe.format.duration);
-  if (!(Math.abs(duration - player.seconds) < 0.15)) problem(`duration ${duration}s, expected ${player.seconds}s`);
+  const want = { sampleRate: SAMPLE_RATE, seconds: player.seconds, tolerance: 0.15 };
+  const { duration } = checkMp3Stream(file, want, problem);
   if (b.length >= 800 * 1024) problem(`file is ${b.length} bytes, expected below 800 KB`);
   return { frames: frames.map((f) => f.id), duration, bytes: b.length };
 }
@@ -1066,7 +800,6 @@ function main() {
   const picturesOnly = process.argv.includes('--pictures-only');
   checkTools();
   const appData = JSON.parse(fs.readFileSync(APP_DATA_FILE, 'utf8'));
-  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'generate-assets-'));
   const expected = new Set();
   const dest = (rel) => {
     expected.add(path.join(ASSETS_DIR, rel));
@@ -1077,7 +810,7 @@ function main() {
     if (install(src, target)) changed++;
   };
   const started = Date.now();
-  try {
+  withTempDir('generate-assets-', (tmp) => {
     // Dashboard, cards and splash.
     const d = appData.dashboard;
     expectExt(d.background, ['.png']);
@@ -1138,10 +871,10 @@ function main() {
       }
       const { wav, plan, max, rms } = synthesizeTrack(player, tmp, percSamples);
       const raw = path.join(tmp, `raw-${n}.mp3`);
-      encodeMp3(wav, raw);
+      encodeMp3(wav, raw, { kbps: MP3_BITRATE_KBPS });
       const id3Version = ID3V24_PLAYERS.has(n) ? 4 : 3;
       const tagged = path.join(tmp, `track-${n}.mp3`);
-      tagMp3(raw, cover, player, id3Version, tagged);
+      tagMp3(raw, cover, player, { id3Version, id3v1: player.id3v1 }, tagged);
       const info = verifyMp3(tagged, player, id3Version, cover);
       put(tagged, dest(player.mp3));
       console.log(
@@ -1166,15 +899,7 @@ function main() {
       `done in ${((Date.now() - started) / 1000).toFixed(1)}s: ${changed} file(s) updated, ` +
         `${files.length} files in ${path.relative(ROOT, DOWNLOADED_DIR)}, ${(total / 1024 / 1024).toFixed(2)} MB`,
     );
-  } finally {
-    fs.rmSync(tmp, { recursive: true, force: true });
-  }
+  });
 }
 
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  try {
-    main();
-  } catch (err) {
-    fail(err.message);
-  }
-}
+runAsScript(import.meta.url, main, fail);

@@ -32,7 +32,7 @@ export function checkApp(app: ChosenApp): AppCheck {
       if (!file.startsWith(app.dir + sep) || !existsSync(file) || !statSync(file).isFile()) return null;
       return readFileSync(file);
     },
-    fontFaceAvailable: (family, weight) => chosen.faceInstalled(family, weight),
+    installedWeights: (family) => chosen.installedWeights(family),
     fontInstallHint: (family) => `npm install ${chosen.fontPackage(family)}`,
   });
   return { document, problems };

@@ -102,6 +102,18 @@ function faceInstalled(family, weight) {
   }
 }
 
+/** The weights a family's installed package has faces of, or null when its package is not installed. */
+function installedWeights(family) {
+  try {
+    require.resolve(`${fontPackage(family)}/package.json`, { paths: [ROOT] });
+  } catch {
+    return null;
+  }
+  return Object.keys(WEIGHT_NAMES)
+    .map(Number)
+    .filter((w) => faceInstalled(family, w));
+}
+
 /**
  * Family → the weights to bundle: every weight a text style asks for (400
  * when it names none), and for the families of the text themes' body text
@@ -175,6 +187,23 @@ function writeBundleModule(app, doc = readDocument(app)) {
   return file;
 }
 
+/**
+ * The document as the bundler reads it: a copy beside the bundle module, inside
+ * the project (a JSON module outside it has no package.json above it for the
+ * bundler's transforms), taken when the document passed its check: editing the
+ * document takes a restart of the bundler, which checks it again.
+ */
+function writeDocumentModule(app, doc = readDocument(app)) {
+  const file = path.join(app.buildDir, 'document.json');
+  const text = `${JSON.stringify(doc)}\n`;
+  if (existsSync(file) && readFileSync(file, 'utf8') === text) return file;
+  mkdirSync(app.buildDir, { recursive: true });
+  const partial = `${file}.${process.pid}.tmp`;
+  writeFileSync(partial, text);
+  renameSync(partial, file);
+  return file;
+}
+
 /** The specifiers through which the app imports its document and bundle module. */
 const DOCUMENT_MODULE = '@chosen-app/document';
 const BUNDLE_MODULE = '@chosen-app/bundle';
@@ -193,6 +222,8 @@ module.exports = {
   fontPackage,
   faceName,
   faceInstalled,
+  installedWeights,
   bundleModuleSource,
   writeBundleModule,
+  writeDocumentModule,
 };

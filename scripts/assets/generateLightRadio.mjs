@@ -15,21 +15,18 @@
 // header, the title/artist frames, the front cover (or its absence), and sample rate, channels,
 // bit rate and duration as ffprobe sees them. Any failure exits non-zero.
 
-import { execFileSync, spawnSync } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+import {
+  FLOAT_MONO, FONT_BOLD, PNG_SIGNATURE, ROOT, checkMp3Stream, checkTag, checkTools, encodeMp3, ensureDir, hasId3v1,
+  install, jpegSize, listFiles, magick, makeFail, mpegSyncAfter, offset, pngSize, prng, radialGlow, readId3v2,
+  runAsScript, sox, soxLevels, tagMp3, textWidth, withTempDir,
+} from './mediaTools.mjs';
 const APP_DIR = path.join(ROOT, 'apps', 'light-radio');
 const OUT_DIR = path.join(APP_DIR, 'downloaded_assets');
 const STREAM_FILE = path.join(ROOT, 'e2e', 'light-radio', 'stream.mp3');
-
-const FONT_DIR = '/usr/share/fonts/truetype/dejavu';
-const FONT_REGULAR = path.join(FONT_DIR, 'DejaVuSans.ttf');
-const FONT_BOLD = path.join(FONT_DIR, 'DejaVuSans-Bold.ttf');
 
 // Theme colours of the app (light palette).
 const PRIMARY = '#3D5AFE'; // indigo
@@ -56,132 +53,15 @@ const PLAYER_1 = 'audioplayer_1700000200_1a2b3c4d5e'; // "Evening Playlist"
 const PLAYER_2 = 'audioplayer_1700000300_2b3c4d5e6f'; // "Live Stream"
 const PLAYER_3 = 'audioplayer_1700000400_3c4d5e6f7a'; // "Night Chime"
 
-// Intermediate audio: mono 32-bit float WAV.
-const FLOAT_MONO = ['-c', '1', '-e', 'floating-point', '-b', '32'];
-
-// ---------------------------------------------------------------------------------------
-// Process helpers
-// ---------------------------------------------------------------------------------------
-
-function fail(message) {
-  console.error(`generateLightRadio: ${message}`);
-  process.exit(1);
-}
-
-/** Runs a tool with an argument array (no shell) and returns its stdout as text. */
-function run(cmd, args) {
-  try {
-    return execFileSync(cmd, args, {
-      stdio: ['ignore', 'pipe', 'pipe'],
-      maxBuffer: 64 * 1024 * 1024,
-      encoding: 'utf8',
-    });
-  } catch (err) {
-    const stderr = err.stderr ? String(err.stderr).trim() : '';
-    throw new Error(`${cmd} failed (${err.status ?? err.code}): ${stderr || err.message}\n  args: ${args.join(' ')}`);
-  }
-}
-
-/** Runs sox and returns its stderr (statistics land there). Clipping anywhere is an error. */
-function sox(args) {
-  const res = spawnSync('sox', args, { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
-  if (res.error) throw res.error;
-  if (res.status !== 0) {
-    throw new Error(`sox failed (${res.status}): ${res.stderr.trim()}\n  args: ${args.join(' ')}`);
-  }
-  if (/clipped/i.test(res.stderr)) {
-    throw new Error(`sox clipped samples: ${res.stderr.trim()}\n  args: ${args.join(' ')}`);
-  }
-  return res.stderr;
-}
-
-function versionOf(cmd, args) {
-  const res = spawnSync(cmd, args, { encoding: 'utf8' });
-  if (res.error || res.status !== 0) return null;
-  return `${res.stdout}\n${res.stderr}`;
-}
-
-/** The ImageMagick command: `magick` (ImageMagick 7) when present, else `convert` (6). */
-let IM = null;
-
-function checkTools() {
-  const missing = [];
-  for (const cmd of ['magick', 'convert']) {
-    const v = versionOf(cmd, ['-version']);
-    // Only a real ImageMagick reports "Version: ImageMagick"; a stand-in or GraphicsMagick does not.
-    if (v && /^Version: ImageMagick/m.test(v)) {
-      IM = cmd;
-      break;
-    }
-  }
-  if (!IM) missing.push({ cmd: 'convert (ImageMagick)', pkg: 'imagemagick' });
-  for (const tool of [
-    { cmd: 'sox', args: ['--version'], pkg: 'sox' },
-    { cmd: 'lame', args: ['--version'], pkg: 'lame' },
-    { cmd: 'ffmpeg', args: ['-version'], pkg: 'ffmpeg' },
-    { cmd: 'ffprobe', args: ['-version'], pkg: 'ffmpeg' },
-  ]) {
-    if (versionOf(tool.cmd, tool.args) === null) missing.push(tool);
-  }
-  for (const font of [FONT_REGULAR, FONT_BOLD]) {
-    if (!fs.existsSync(font)) missing.push({ cmd: font, pkg: 'fonts-dejavu-core' });
-  }
-  if (missing.length > 0) {
-    const names = missing.map((t) => t.cmd).join(', ');
-    const pkgs = [...new Set(missing.map((t) => t.pkg))].join(' ');
-    fail(
-      `missing ${names}.\n` +
-        `Install the Debian packages with:  apt-get install -y ${pkgs}\n` +
-        '(all needed: sox lame imagemagick ffmpeg fonts-dejavu-core)',
-    );
-  }
-}
-
-function magick(args) {
-  return run(IM, args);
-}
+const fail = makeFail('generateLightRadio');
 
 // ---------------------------------------------------------------------------------------
 // Small utilities
 // ---------------------------------------------------------------------------------------
 
-/** Deterministic PRNG (mulberry32). */
-function prng(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 function rgb(hex) {
   const v = Number.parseInt(hex.slice(1), 16);
   return [(v >> 16) & 255, (v >> 8) & 255, v & 255];
-}
-
-function rgba(hex, a) {
-  return `rgba(${rgb(hex).join(',')},${a})`;
-}
-
-function ensureDir(dir) {
-  fs.mkdirSync(dir, { recursive: true });
-}
-
-/** Copies a freshly built file into place, leaving the target untouched when identical. */
-function install(src, dest) {
-  ensureDir(path.dirname(dest));
-  const data = fs.readFileSync(src);
-  if (fs.existsSync(dest) && fs.readFileSync(dest).equals(data)) return false;
-  fs.writeFileSync(dest, data);
-  return true;
-}
-
-function offset(x, y) {
-  const s = (v) => (v >= 0 ? `+${Math.round(v)}` : `${Math.round(v)}`);
-  return `${s(x)}${s(y)}`;
 }
 
 const f2 = (v) => v.toFixed(2);
@@ -190,18 +70,14 @@ const f2 = (v) => v.toFixed(2);
 // Pictures
 // ---------------------------------------------------------------------------------------
 
-// PNGs carry no timestamps or text chunks, so rebuilding yields identical bytes.
+// PNGs carry no timestamps or text chunks, so rebuilding yields identical bytes. Not the dark
+// generator's "exclude-chunk": with "exclude-chunks" ImageMagick 6 drops gAMA/cHRM/bKGD too.
 const PNG_CLEAN = ['-strip', '-define', 'png:exclude-chunks=date,time', '-define', 'png:compression-level=9'];
 const JPEG_CLEAN = ['-strip', '-interlace', 'none', '-sampling-factor', '4:2:0'];
 
 /** Composite arguments for a soft radial glow of `hex` at opacity `a`, centred at (x, y). */
 function glow(x, y, r, hex, a) {
-  return [
-    // A direction left over from a linear gradient would turn this one linear too.
-    '-define', 'gradient:direction=',
-    '(', '-size', `${2 * r}x${2 * r}`, `radial-gradient:${rgba(hex, a)}-${rgba(hex, 0)}`, ')',
-    '-geometry', offset(x - r, y - r), '-composite',
-  ];
+  return radialGlow(x, y, r, rgb(hex), a);
 }
 
 /** A linear gradient canvas of `w`×`h` from c1 to c2 towards `direction`. */
@@ -240,18 +116,6 @@ function shadowedText(text, x, y, { font = FONT_BOLD, size, fill, shadow = 'rgba
     '-fill', shadow, '-annotate', offset(x + by, y + by), text,
     '-fill', fill, '-annotate', offset(x, y), text,
   ];
-}
-
-const widthCache = new Map();
-
-/** Rendered width in pixels of `text` in `font` at `size` points. */
-function textWidth(font, size, text) {
-  const key = `${font}|${size}|${text}`;
-  if (!widthCache.has(key)) {
-    const out = magick(['-font', font, '-pointsize', String(size), `label:${text}`, '-format', '%w', 'info:']);
-    widthCache.set(key, Number(out.trim()));
-  }
-  return widthCache.get(key);
 }
 
 function png24(out) {
@@ -458,7 +322,7 @@ function verifyPicture(file, { format, width, height, opaque, inside }) {
   };
   const b = fs.readFileSync(file);
   if (format === 'PNG') {
-    if (!b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) problem('no PNG signature');
+    if (!b.subarray(0, 8).equals(PNG_SIGNATURE)) problem('no PNG signature');
     const chunks = pngChunks(b);
     const bad = chunks.filter((t) => ['tIME', 'tEXt', 'zTXt', 'iTXt', 'eXIf'].includes(t));
     if (bad.length > 0) problem(`has ${bad.join(', ')} chunk(s)`);
@@ -602,77 +466,10 @@ function synthesize(track, dir) {
   ]);
 
   // Audible, and no sample at full scale.
-  const stat = sox([out, '-n', 'stat']);
-  const max = Math.max(
-    Math.abs(Number(/Maximum amplitude:\s+(-?[\d.]+)/.exec(stat)?.[1])),
-    Math.abs(Number(/Minimum amplitude:\s+(-?[\d.]+)/.exec(stat)?.[1])),
-  );
-  const rms = Number(/RMS\s+amplitude:\s+(-?[\d.]+)/.exec(stat)?.[1]);
-  const samples = Number(/Samples read:\s+(\d+)/.exec(stat)?.[1]);
+  const { max, rms, samples } = soxLevels(out);
   if (samples !== total) throw new Error(`${track.label}: ${samples} samples, expected ${total}`);
   if (!(max < 0.99) || !(rms > 0.03)) throw new Error(`${track.label}: unexpected levels (max ${max}, rms ${rms})`);
   return { wav: out, max, rms };
-}
-
-function encodeMp3(wav, out) {
-  run('lame', [
-    '--quiet', '--noreplaygain', '-m', 'm', '--cbr', '-b', String(MP3_BITRATE_KBPS),
-    // lame would pick a lower sample rate for this bit rate on its own.
-    '--resample', '44.1', '-q', '2', wav, out,
-  ]);
-}
-
-/** Writes the ID3v2.3 tag (and the cover) with ffmpeg, copying the MP3 stream untouched. */
-function tagMp3(rawMp3, coverFile, track, out) {
-  const args = ['-hide_banner', '-loglevel', 'error', '-y', '-i', rawMp3];
-  if (coverFile) args.push('-i', coverFile);
-  args.push('-map', '0:a');
-  if (coverFile) args.push('-map', '1:v');
-  args.push('-c', 'copy', '-map_metadata', '-1', '-metadata', `title=${track.title}`, '-metadata', `artist=${track.artist}`);
-  if (coverFile) {
-    // "Cover (front)" makes ffmpeg write picture type 3.
-    args.push('-metadata:s:v', 'title=Album cover', '-metadata:s:v', 'comment=Cover (front)', '-disposition:v', 'attached_pic');
-  }
-  args.push('-id3v2_version', String(ID3_VERSION), '-write_id3v1', '0');
-  args.push('-fflags', '+bitexact', '-flags:a', '+bitexact', '-f', 'mp3', out);
-  run('ffmpeg', args);
-}
-
-function decodeText(enc, bytes) {
-  let text;
-  if (enc === 0) text = bytes.toString('latin1');
-  else if (enc === 3) text = bytes.toString('utf8');
-  else if (enc === 1 || enc === 2) {
-    let b = bytes;
-    let le = enc === 1;
-    if (b[0] === 0xff && b[1] === 0xfe) {
-      le = true;
-      b = b.subarray(2);
-    } else if (b[0] === 0xfe && b[1] === 0xff) {
-      le = false;
-      b = b.subarray(2);
-    }
-    b = Buffer.from(b.subarray(0, b.length - (b.length % 2)));
-    if (!le) b.swap16();
-    text = b.toString('utf16le');
-  } else {
-    throw new Error(`unknown text encoding ${enc}`);
-  }
-  return text.replace(/\u0000+$/, '');
-}
-
-/** Width and height from a JPEG's start-of-frame segment. */
-function jpegSize(data) {
-  let at = 2;
-  while (at + 9 < data.length && data[at] === 0xff) {
-    const marker = data[at + 1];
-    const length = data.readUInt16BE(at + 2);
-    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
-      return { height: data.readUInt16BE(at + 5), width: data.readUInt16BE(at + 7) };
-    }
-    at += 2 + length;
-  }
-  return null;
 }
 
 /** Reads an MP3 back and checks its tag and stream; throws with a clear message otherwise. */
@@ -685,81 +482,22 @@ function verifyMp3(file, track, coverFile) {
   if (head.length < 10 || head.toString('latin1', 0, 4) !== 'ID3\x03') {
     problem(`first bytes ${head.toString('hex')}, expected "ID3\\x03" (ID3v2.3)`);
   }
-  if (b[5] !== 0) problem(`ID3v2 flags 0x${b[5].toString(16)}, expected none`);
-  const synchsafe = (at) => ((b[at] & 0x7f) << 21) | ((b[at + 1] & 0x7f) << 14) | ((b[at + 2] & 0x7f) << 7) | (b[at + 3] & 0x7f);
-  const end = 10 + synchsafe(6);
-  const frames = [];
-  let off = 10;
-  while (off + 10 <= end) {
-    const id = b.toString('latin1', off, off + 4);
-    if (!/^[A-Z0-9]{4}$/.test(id)) break; // padding
-    const size = b.readUInt32BE(off + 4);
-    if (size === 0 || off + 10 + size > end) problem(`frame ${id} has a bad size ${size}`);
-    frames.push({ id, data: b.subarray(off + 10, off + 10 + size) });
-    off += 10 + size;
-  }
-  const text = (id) => {
-    const fr = frames.find((x) => x.id === id);
-    if (!fr) problem(`no ${id} frame`);
-    return decodeText(fr.data[0], fr.data.subarray(1));
-  };
-  if (text('TIT2') !== track.title) problem(`TIT2 is "${text('TIT2')}", expected "${track.title}"`);
-  if (text('TPE1') !== track.artist) problem(`TPE1 is "${text('TPE1')}", expected "${track.artist}"`);
-  const pictures = frames.filter((x) => x.id === 'APIC');
-  if (!coverFile) {
-    if (pictures.length !== 0) problem('has an APIC frame, expected none');
-  } else {
-    if (pictures.length !== 1) problem(`has ${pictures.length} APIC frames, expected 1`);
-    const d = pictures[0].data;
-    const enc = d[0];
-    const mimeEnd = d.indexOf(0, 1);
-    if (mimeEnd < 0) problem('APIC without a MIME terminator');
-    const mime = d.toString('latin1', 1, mimeEnd);
-    const wantMime = track.cover === 'png' ? 'image/png' : 'image/jpeg';
-    if (mime !== wantMime) problem(`APIC MIME type "${mime}", expected "${wantMime}"`);
-    if (d[mimeEnd + 1] !== 3) problem(`APIC picture type ${d[mimeEnd + 1]}, expected 3 (front cover)`);
-    const descStart = mimeEnd + 2;
-    let imageStart = -1;
-    if (enc === 1 || enc === 2) {
-      for (let i = descStart; i + 1 < d.length; i += 2) {
-        if (d[i] === 0 && d[i + 1] === 0) {
-          imageStart = i + 2;
-          break;
-        }
-      }
-    } else {
-      const z = d.indexOf(0, descStart);
-      if (z >= 0) imageStart = z + 1;
-    }
-    if (imageStart < 0) problem('APIC without a description terminator');
-    const image = d.subarray(imageStart);
-    if (!image.equals(fs.readFileSync(coverFile))) problem('APIC picture differs from the cover artwork');
-    if (track.cover === 'jpeg') {
-      const dims = jpegSize(image);
-      if (!dims || dims.width !== COVER_SIZE || dims.height !== COVER_SIZE) problem('APIC JPEG is not 300x300');
-    } else if (image.readUInt32BE(16) !== COVER_SIZE || image.readUInt32BE(20) !== COVER_SIZE) {
-      problem('APIC PNG is not 300x300');
+  const { end, frames } = readId3v2(b, ID3_VERSION, problem);
+  const image = checkTag(frames, track, coverFile, problem);
+  if (image) {
+    const dims = track.cover === 'jpeg' ? jpegSize(image) : pngSize(image);
+    if (!dims || dims.width !== COVER_SIZE || dims.height !== COVER_SIZE) {
+      problem(`APIC ${track.cover === 'jpeg' ? 'JPEG' : 'PNG'} is not 300x300`);
     }
   }
   // The MPEG audio starts right after the tag (and its padding); no ID3v1 trailer.
-  let audio = end;
-  while (audio < b.length && b[audio] === 0) audio++;
-  if (!(b[audio] === 0xff && (b[audio + 1] & 0xe0) === 0xe0)) problem('no MPEG frame sync after the ID3v2 tag');
-  if (b.toString('latin1', b.length - 128, b.length - 125) === 'TAG') problem('unexpected ID3v1 trailer');
+  if (!mpegSyncAfter(b, end)) problem('no MPEG frame sync after the ID3v2 tag');
+  if (hasId3v1(b)) problem('unexpected ID3v1 trailer');
 
-  const probe = JSON.parse(
-    run('ffprobe', [
-      '-v', 'error', '-show_entries', 'stream=codec_type,codec_name,sample_rate,channels,bit_rate:format=duration',
-      '-of', 'json', file,
-    ]),
-  );
-  const a = probe.streams.find((s) => s.codec_type === 'audio');
-  if (!a || a.codec_name !== 'mp3') problem('ffprobe finds no MP3 audio stream');
-  if (a.sample_rate !== String(SAMPLE_RATE)) problem(`sample rate ${a.sample_rate}, expected ${SAMPLE_RATE}`);
+  const want = { sampleRate: SAMPLE_RATE, seconds: track.seconds, tolerance: 0.1 };
+  const { stream: a, duration } = checkMp3Stream(file, want, problem);
   if (a.channels !== 1) problem(`${a.channels} channels, expected 1`);
   if (a.bit_rate !== String(MP3_BITRATE_KBPS * 1000)) problem(`bit rate ${a.bit_rate}, expected ${MP3_BITRATE_KBPS * 1000}`);
-  const duration = Number(probe.format.duration);
-  if (!(Math.abs(duration - track.seconds) < 0.1)) problem(`duration ${duration}s, expected ${track.seconds}s`);
   if (b.length >= MAX_MP3_BYTES) problem(`${b.length} bytes, expected below ${MAX_MP3_BYTES}`);
   return { frames: frames.map((x) => x.id), duration, bytes: b.length };
 }
@@ -768,24 +506,12 @@ function verifyMp3(file, track, coverFile) {
 // Main
 // ---------------------------------------------------------------------------------------
 
-function listFiles(dir) {
-  if (!fs.existsSync(dir)) return [];
-  const out = [];
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) out.push(...listFiles(full));
-    else out.push(full);
-  }
-  return out;
-}
-
 function main() {
   if (process.argv.length > 2) fail(`takes no arguments (got ${process.argv.slice(2).join(' ')})`);
   checkTools();
-  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'light-radio-assets-'));
   const written = [];
   const started = Date.now();
-  try {
+  withTempDir('light-radio-assets-', (tmp) => {
     const app = (...parts) => path.join(OUT_DIR, ...parts);
     const place = (src, dest, bytes, note = '') => {
       const changed = install(src, dest);
@@ -864,11 +590,12 @@ function main() {
       ensureDir(dir);
       const { wav, max, rms } = synthesize(track, dir);
       const raw = path.join(dir, 'raw.mp3');
-      encodeMp3(wav, raw);
+      // lame would pick a lower sample rate for this bit rate on its own.
+      encodeMp3(wav, raw, { kbps: MP3_BITRATE_KBPS, resample: 44.1 });
       const cover = track.cover ? covers[track.title] : null;
       if (track.cover && !cover) throw new Error(`${track.label}: no cover artwork for "${track.title}"`);
       const tagged = path.join(dir, 'tagged.mp3');
-      tagMp3(raw, cover, track, tagged);
+      tagMp3(raw, cover, track, { id3Version: ID3_VERSION, id3v1: false }, tagged);
       const info = verifyMp3(tagged, track, cover);
       place(
         tagged, track.file, info.bytes,
@@ -886,15 +613,7 @@ function main() {
     console.log(
       `done in ${((Date.now() - started) / 1000).toFixed(1)}s: ${written.length} files, ${(total / 1024).toFixed(1)} KB in all`,
     );
-  } finally {
-    fs.rmSync(tmp, { recursive: true, force: true });
-  }
+  });
 }
 
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  try {
-    main();
-  } catch (err) {
-    fail(err.message);
-  }
-}
+runAsScript(import.meta.url, main, fail);

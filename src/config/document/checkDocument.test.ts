@@ -63,17 +63,33 @@ describe('checkDocument', () => {
     expect(problems).toContainEqual({ pointer: at, message: expect.stringContaining(message) });
   });
 
-  it('reports a face that cannot be bundled once, with how to install it', () => {
-    const problems = check(undefined, {
-      fontFaceAvailable: (family) => family !== 'Roboto',
+  it('names every style whose family is not installed, with how to install it', () => {
+    const problems = check((d) => (d.themes.main.accentTextTheme = { ...d.themes.main.accentTextTheme, caption: { fontFamily: 'Lato' } }), {
+      installedWeights: (family) => (family === 'Lato' ? null : [400]),
       fontInstallHint: (family) => `npm install @expo-google-fonts/${family.toLowerCase()}`,
     });
     expect(problems).toEqual([
       {
-        pointer: '/themes/main/textTheme/headline1/fontFamily',
-        message: '"Roboto" 400 cannot be bundled: its face is not installed (npm install @expo-google-fonts/roboto)',
+        pointer: '/themes/main/accentTextTheme/caption/fontFamily',
+        message: '"Lato" cannot be bundled: its faces are not installed (npm install @expo-google-fonts/lato)',
       },
     ]);
+  });
+
+  it('names every style that asks for a weight its family does not have, with the weights it has', () => {
+    const problems = check(
+      (d) => {
+        d.themes.main.textTheme.headline1 = { fontFamily: 'Roboto', fontWeight: 600 };
+        d.themes.main.textTheme.headline2 = { fontFamily: 'Roboto', fontWeight: 600 };
+      },
+      { installedWeights: () => [100, 300, 400, 500, 700, 900] },
+    );
+    expect(problems).toEqual(
+      ['headline1', 'headline2'].map((name) => ({
+        pointer: `/themes/main/textTheme/${name}/fontWeight`,
+        message: '"Roboto" has no 600 face; its weights are 100, 300, 400, 500, 700, 900',
+      })),
+    );
   });
 
   it('reports every problem of a document in one run', () => {

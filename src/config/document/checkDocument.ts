@@ -23,8 +23,11 @@ export interface DocumentProblem {
 export interface CheckPorts {
   /** The bytes of a file named relative to the document's folder, or null when there is none. */
   readonly readFile: (relativePath: string) => Uint8Array | null;
-  /** Whether a family's face of this weight can be bundled (its font package is installed). */
-  readonly fontFaceAvailable?: (family: string, weight: number) => boolean;
+  /**
+   * The weights of a family that can be bundled (its installed font package
+   * has their faces), or null when the family's package is not installed.
+   */
+  readonly installedWeights?: (family: string) => readonly number[] | null;
   /** How to install a family's faces, for the message when they cannot be bundled. */
   readonly fontInstallHint?: (family: string) => string;
 }
@@ -160,7 +163,6 @@ function rules(doc: AppDocument, ports: CheckPorts, add: (at: string, message: s
   };
 
   // Fonts: in the catalogue, and their faces can be bundled.
-  const reportedFonts = new Set<string>();
   const checkStyle = (at: string, style: TextStyleDocument | null) => {
     const family = style?.fontFamily;
     if (family == null) return;
@@ -168,11 +170,13 @@ function rules(doc: AppDocument, ports: CheckPorts, add: (at: string, message: s
       add(`${at}/fontFamily`, `No font family by name '${family}' was found.`);
       return;
     }
+    if (!ports.installedWeights) return;
     const weight = style?.fontWeight ?? 400;
-    const key = `${family}/${weight}`;
-    if (ports.fontFaceAvailable && !ports.fontFaceAvailable(family, weight) && !reportedFonts.has(key)) {
-      reportedFonts.add(key);
-      add(`${at}/fontFamily`, `"${family}" ${weight} cannot be bundled: its face is not installed${ports.fontInstallHint ? ` (${ports.fontInstallHint(family)})` : ''}`);
+    const weights = ports.installedWeights(family);
+    if (weights === null) {
+      add(`${at}/fontFamily`, `"${family}" cannot be bundled: its faces are not installed${ports.fontInstallHint ? ` (${ports.fontInstallHint(family)})` : ''}`);
+    } else if (!weights.includes(weight)) {
+      add(`${at}/fontWeight`, `"${family}" has no ${weight} face; its weights are ${weights.join(', ')}`);
     }
   };
 
