@@ -57,6 +57,7 @@ describe('checkDocument', () => {
     ['an About screen at another route', (d) => (d.screens[2].screen.route = '/info'), '/screens/2/screen/route', 'an About screen\'s route is "/about"'],
     ['no About screen', (d) => d.screens.pop(), '/screens', 'no screen has the route "/about"'],
     ['a route without its slash', (d) => (d.homeRoute = 'dashboard'), '/homeRoute', 'a route is "/"'],
+    ['a misspelt placement', (d) => d.screens[1].screen.interstitialPlacements.push('admobInterstitial'), '/screens/1/screen/interstitialPlacements/1', 'unknown placement "admobInterstitial": expected one of "adMobInterstitial", "startioInterstitial"'],
     ['Start.io app ids nothing uses', (d) => (d.native.startio = { androidAppId: '100000001', iosAppId: '100000002', sdkVersion: '5.0.0' }), '/native/startio', 'leave this out'],
   ])('%s: names the place and says what is wrong', (_name, change, at, message) => {
     const problems = check(change);

@@ -113,6 +113,8 @@ const KIND_NAMES: Readonly<Record<FileKind, string>> = {
 type Expected = 'image' | 'audio' | 'png';
 
 const ABOUT_ROUTE = '/about';
+const BANNER_PLACEMENTS = ['adMobBanner', 'startioBanner'] as const;
+const INTERSTITIAL_PLACEMENTS = ['adMobInterstitial', 'startioInterstitial'] as const;
 
 function rules(doc: AppDocument, ports: CheckPorts, add: (at: string, message: string) => void): void {
   const routes = new Map<string, number>();
@@ -192,6 +194,15 @@ function rules(doc: AppDocument, ports: CheckPorts, add: (at: string, message: s
   doc.screens.forEach((entry, i) => {
     const s = entry.screen;
     const at = pointer('screens', i, 'screen');
+    // Placements are matched by name: any other name is a typo that would never match.
+    for (const [field, known] of [
+      ['bannerPlacements', BANNER_PLACEMENTS],
+      ['interstitialPlacements', INTERSTITIAL_PLACEMENTS],
+    ] as const) {
+      s[field].forEach((name, j) => {
+        if (!(known as readonly string[]).includes(name)) add(`${at}/${field}/${j}`, `unknown placement ${JSON.stringify(name)}: expected one of ${quoted(known)}`);
+      });
+    }
     if (s.theme != null && !hasTheme(s.theme)) add(`${at}/theme`, `no theme named "${s.theme}" in /themes`);
     if (s.backgroundImage != null) checkAsset(`${at}/backgroundImage`, s.backgroundImage, 'image');
     if (s.kind === 'audioPlayer') {

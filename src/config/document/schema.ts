@@ -138,11 +138,11 @@ export const Theme = strict({
 // ---------------------------------------------------------------------------------------
 
 export const IconRef = strict({
-  codePoint: z.number().int().min(0).max(0x10ffff).describe('The glyph\'s code point in the icon font.'),
+  codePoint: z.number().int().min(0).max(0x10ffff).describe('The glyph\'s code point in the icon font: a Material Icons code point (Google\'s Material Icons font, e.g. 58373 = 0xE405 "music_note"), or a Font Awesome 5 Free code point (e.g. 61441 = 0xF001 "music"); brand icons are not drawn.'),
   fontFamily: z
     .enum(['FontAwesome5_Solid', 'FontAwesome5_Regular', 'MaterialIcons'])
     .describe('The icon font: Font Awesome 5 solid or regular, or Material Icons.'),
-  fontPackage: z.string().describe('The package that supplies the icon font (opaque text, e.g. "font_awesome_5").'),
+  fontPackage: z.string().describe('The package the builder took the icon font from: carried as it is, read by no behaviour ("font_awesome_5", "material_icons").'),
   matchTextDirection: z.boolean().optional().describe('Mirror the icon in right-to-left text. Default false.'),
 }).meta({ id: 'IconRef', description: 'An icon: a glyph of an icon font.' });
 
@@ -250,7 +250,7 @@ export const Screen = z
 // ---------------------------------------------------------------------------------------
 
 const cardBase = {
-  span: z.number().int().min(1).describe('Columns the card occupies; its height is one cell.'),
+  span: z.number().int().min(1).describe('Columns the card occupies, at most the dashboard\'s columns. The grid\'s cells are square (as high as a column is wide), so a card is `span` : 1; its picture is scaled to cover it.'),
   cardColor: Color.describe('Card background.'),
   image: AssetPath.describe('Picture filling the card, scaled to cover.'),
   margin: strict({
@@ -330,14 +330,18 @@ export const Drawer = strict({
 export const Splash = strict({
   minDelayMs: z.number().int().min(0).describe('Lower bound of the initial splash time, in milliseconds.'),
   maxDelayMs: z.number().int().min(0).describe('Upper bound; at least minDelayMs.'),
-  image: AssetPath.describe('Full-screen picture.'),
+  image: AssetPath.describe('Full-screen picture, scaled to cover the screen (centred; cut at the sides or at top and bottom): a portrait picture of about 9 : 19 suits phones.'),
   indicatorColor: Color.describe('Colour of the busy indicator.'),
   indicatorSize: z.number().positive().describe('Width and height of the busy indicator.'),
   anchorX: z.number().int().min(0).describe('Horizontal position, in picture pixels from the left, of the point where the indicator is centred.'),
   anchorY: z.number().int().min(0).describe('Vertical position of that point, in picture pixels from the top.'),
   imageWidth: z.number().int().positive().describe('The picture\'s width in pixels.'),
   imageHeight: z.number().int().positive().describe('The picture\'s height in pixels.'),
-}).meta({ id: 'Splash', description: 'The app\'s own splash screen: a full-screen picture with a busy indicator, shown as the app starts.' });
+}).meta({
+  id: 'Splash',
+  description:
+    'The app\'s own splash screen: a full-screen picture with a busy indicator, shown as the app starts for a time drawn at random from minDelayMs to maxDelayMs (the stats server\'s answer may set other bounds); then the home screen replaces it.',
+});
 
 export const ADMOB_UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
 export const ADMOB_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
@@ -371,7 +375,11 @@ export const Stats = strict({
     .regex(/^[0-9a-fA-F]{8}$/, 'eight hex digits')
     .describe('The key that signs events (8 hex digits); never sent or logged.'),
   enabled: z.boolean().describe('Carried; read by no behaviour (the app contacts the server either way, and the server\'s answer switches interstitials on or off).'),
-}).meta({ id: 'Stats', description: 'The builder\'s stats server.' });
+}).meta({
+  id: 'Stats',
+  description:
+    'The builder\'s stats server. The app pings it at launch, every 30 minutes and on each return to the foreground (GET /v3/ping/), and sends a signed event per interstitial shown (GET /v3/event/). A ping\'s JSON answer may carry "isEnabled" (interstitials on or off), "interstitialDelay" and "splashDelayMin"/"splashDelayMax"; an unanswered ping changes nothing.',
+});
 
 export const ErrorReporting = strict({
   projectId: z.string().regex(/^\d+$/, 'decimal digits').describe('The user id of every report (decimal digits).'),
@@ -466,7 +474,7 @@ export const AppDocumentSchema = strict({
     .array(strict({ kind: z.string().min(1).describe('The service\'s name.') }))
     .optional()
     .describe('Further services by name; carried, read by no behaviour. Default [].'),
-  interstitialDelayMs: z.number().int().min(0).describe('Initial minimum time between interstitials, in milliseconds.'),
+  interstitialDelayMs: z.number().int().min(0).describe('Least time, in milliseconds, from the start of one interstitial to the next (the first may come with the first navigation); the stats server\'s answer may change it while the app runs.'),
   splash: Splash.nullable().describe('null: the app starts without a splash.'),
   stats: Stats,
   analyticsAndroidKey: z
