@@ -27,6 +27,7 @@ import {
 const APP_DIR = path.join(ROOT, 'apps', 'light-radio');
 const OUT_DIR = path.join(APP_DIR, 'downloaded_assets');
 const STREAM_FILE = path.join(ROOT, 'e2e', 'light-radio', 'stream.mp3');
+const APP_NAME = JSON.parse(fs.readFileSync(path.join(APP_DIR, 'app.config.json'), 'utf8')).appName;
 
 // Theme colours of the app (light palette).
 const PRIMARY = '#3D5AFE'; // indigo
@@ -173,11 +174,11 @@ function makeBackground(out, { top, bottom, glowA, glowB, seed }) {
   ]);
 }
 
-/** The full-width picture card: "Lumen Radio" in indigo beside the mark, on coral-to-cream. */
+/** The full-width picture card (2 : 1, as it spans both columns): the app's name in indigo beside the mark, on coral-to-cream. */
 function makePictureCard(out) {
   const w = 720;
-  const h = 240;
-  const title = 'Lumen Radio';
+  const h = 360;
+  const title = APP_NAME;
   const size = 60;
   const markSize = 112;
   const gap = 24;
@@ -553,7 +554,7 @@ function main() {
       top: BACKGROUND, bottom: '#E6EAFF', glowA: '#C5CEFF', glowB: '#FFD9CC', seed: 101,
     }), app(DASHBOARD, 'file_1700000100201.png'), bg);
     picture('picture-card.png', makePictureCard, app(PICTURE_CARD, 'file_1700000150301.png'), {
-      format: 'PNG', width: 720, height: 240, opaque: true,
+      format: 'PNG', width: 720, height: 360, opaque: true,
     });
 
     // Player 1, "Evening Playlist".
