@@ -6,6 +6,9 @@ import { defineConfig, devices } from '@playwright/test';
 const port = Number(process.env.E2E_PORT ?? 8099);
 /** The second sample app, exported by `npm test` to dist-light-radio/ and served beside the first. */
 const lightPort = Number(process.env.E2E_LIGHT_PORT ?? port - 2);
+// Where the exports are (E2E_DIST, E2E_LIGHT_DIST), so two checkouts' or two people's runs keep apart.
+const dist = process.env.E2E_DIST ?? 'dist';
+const lightDist = process.env.E2E_LIGHT_DIST ?? 'dist-light-radio';
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 
 export default defineConfig({
@@ -45,16 +48,16 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node scripts/serve-dist.mjs --port ${port}`,
+      command: `node scripts/serve-dist.mjs --dir ${dist} --port ${port}`,
       url: `http://127.0.0.1:${port}/`,
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,
     },
     // Served only when it was exported (`npm test` runs its project only then).
-    ...(existsSync(join(__dirname, 'dist-light-radio', 'index.html'))
+    ...(existsSync(join(__dirname, lightDist, 'index.html'))
       ? [
           {
-            command: `node scripts/serve-dist.mjs --dir dist-light-radio --port ${lightPort}`,
+            command: `node scripts/serve-dist.mjs --dir ${lightDist} --port ${lightPort}`,
             url: `http://127.0.0.1:${lightPort}/`,
             reuseExistingServer: !process.env.CI,
             timeout: 30_000,
