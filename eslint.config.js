@@ -10,8 +10,8 @@ const globals = require('globals');
  * nothing); core and UI reach platform services through their ports
  * (`types.ts`), never an adapter: only src/app picks the real ones.
  */
-const CORE = ['./src/audio/*.ts', './src/audio/artwork', './src/audio/id3', './src/audio/setAs', './src/ads', './src/telemetry', './src/search', './src/shell'];
-const UI = ['./src/ui', './src/screens', './src/audio/ui'];
+const CORE = ['./src/audio', './src/ads', './src/telemetry', './src/search', './src/shell'];
+const UI = ['./src/ui', './src/screens'];
 const ADAPTERS = [
   './src/platform/*/index*.ts',
   './src/platform/*/fake.ts',
@@ -57,7 +57,7 @@ module.exports = defineConfig([
   },
   {
     // The layers below the UI stay free of React, so they run anywhere.
-    files: ['src/lib/**', 'src/config/**', 'src/audio/*.ts', 'src/audio/artwork/**', 'src/audio/id3/**', 'src/audio/setAs/**', 'src/ads/**', 'src/telemetry/**', 'src/search/**', 'src/shell/**'],
+    files: ['src/lib/**', 'src/config/**', 'src/audio/**', 'src/ads/**', 'src/telemetry/**', 'src/search/**', 'src/shell/**'],
     ignores: TESTS,
     rules: {
       'no-restricted-imports': [

@@ -64,7 +64,7 @@ export function bytesBySource(code: string, map: RawMap): Map<number, number> {
   return out;
 }
 
-/** Groups a source path: the npm package, or the app folder (src/audio/ui). */
+/** Groups a source path: the npm package, or the app folder (src/screens/player). */
 export function groupOf(path: string): string {
   const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(path);
   if (pkg) return pkg[1]!;

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { fakeAudio } from '@/audio/ui/testing/playerTestKit';
+import { fakeAudio } from '@/screens/player/testing/playerTestKit';
 import type { PlayerServices } from '@/audio/PlayerController';
 import type { AudioPlayerConfig, DashboardConfig } from '@/config/types';
 import { lazy } from '@/lib/lazy';

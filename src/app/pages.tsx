@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from
 import { StyleSheet, View } from 'react-native';
 
 import type { PlayerServices } from '@/audio/PlayerController';
-import type { AudioPlayerPageProps } from '@/audio/ui/AudioPlayerPage';
+import type { AudioPlayerPageProps } from '@/screens/player/AudioPlayerPage';
 import type { AboutConfig, ScreenConfig } from '@/config/types';
 import type { Lazy } from '@/lib/lazy';
 import { DashboardPage } from '@/screens/dashboard/DashboardPage';
@@ -148,7 +148,7 @@ function GuardedPage({ navigation, children }: { navigation: RoutePageProps['nav
  * the route is blank until both are in. A failed fetch shows the screen's
  * error panel, whose retry fetches again.
  */
-const playerPage = lazyPart('AudioPlayerPage', () => import('@/audio/ui/AudioPlayerPage').then((m) => m.AudioPlayerPage));
+const playerPage = lazyPart('AudioPlayerPage', () => import('@/screens/player/AudioPlayerPage').then((m) => m.AudioPlayerPage));
 
 function prefetchPlayer(audio: Lazy<PlayerServices> | undefined): void {
   playerPage.prefetch();

@@ -4,7 +4,7 @@
  * tables the app should fill (`playerRenderCounts`), and the app fills them.
  * Add a member to `PreviewHooks` and a line to `previewMembers`.
  */
-import { countRendersInto, renderCounts } from '@/audio/ui/renderCounter';
+import { countRendersInto, renderCounts } from '@/screens/player/renderCounter';
 import { analyticsRecord, type PreviewSession, type RecordedEvent } from '@/platform/analytics/index.web';
 import type { AudioDebugHook } from '@/platform/audioEngine/web/debugHook';
 import { errorRecord, type PreviewErrorRecord, type PreviewReport } from '@/platform/errorReporter/index.web';

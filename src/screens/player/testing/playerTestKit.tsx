@@ -15,8 +15,8 @@ import { AudioHandlerSlot } from '@/audio/AudioHandlerSlot';
 import { audioServiceSettings } from '@/audio/audioServiceSettings';
 import { staticTrackSource, type AudioTrack } from '@/config/AudioTrack';
 import { PlayerController, type PlayerServices } from '@/audio/PlayerController';
-import { PlayerBody } from '@/audio/ui/PlayerBody';
-import { SleepTimers } from '@/audio/ui/SleepTimer';
+import { PlayerBody } from '@/screens/player/PlayerBody';
+import { SleepTimers } from '@/screens/player/SleepTimer';
 
 export const ROUTE_A = '/audioplayer_1700000000_00000000aa';
 export const ROUTE_B = '/audioplayer_1700000001_00000000bb';

@@ -10,7 +10,7 @@ import { argbToCss } from '@/ui/color';
 
 import { staticTrackSource } from '@/config/AudioTrack';
 import { AudioPlayerPage } from './AudioPlayerPage';
-import { fakeAudio, settle, track } from '@/audio/ui/testing/playerTestKit';
+import { fakeAudio, settle, track } from '@/screens/player/testing/playerTestKit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

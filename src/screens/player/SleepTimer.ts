@@ -2,7 +2,7 @@ import type { Clock, TimerHandle } from '@/lib/clock';
 import { log } from '@/lib/log';
 import { StateHolder } from '@/lib/StateHolder';
 
-import type { PlayerServices } from '../PlayerController';
+import type { PlayerServices } from '@/audio/PlayerController';
 
 export interface SleepTimerState {
   readonly running: boolean;

@@ -4,7 +4,7 @@ import { withOpacity } from '@/ui/color';
 import { useAppTheme } from '@/ui/theme/AppThemeProvider';
 import { useSelect } from '@/ui/useSelect';
 
-import type { PlayerController, PlayerServices } from '../PlayerController';
+import type { PlayerController, PlayerServices } from '@/audio/PlayerController';
 import type { PanelAnimation } from './PanelAnimation';
 import { PlayPauseButton } from './PlayPauseButton';
 import { NEXT_ICON, PLAYLIST_ICON, PREVIOUS_ICON, REPEAT_ICON } from './playerGlyphs';

@@ -7,8 +7,8 @@ import { useAppServices } from '@/ui/AppServicesContext';
 import { StateHolder } from '@/lib/StateHolder';
 import { useSelect } from '@/ui/useSelect';
 
-import type { PlayerController, PlayerServices } from '../PlayerController';
-import { INITIAL_PLAYER_VIEW_STATE, type PlayerViewState } from '../PlayerViewState';
+import type { PlayerController, PlayerServices } from '@/audio/PlayerController';
+import { INITIAL_PLAYER_VIEW_STATE, type PlayerViewState } from '@/audio/PlayerViewState';
 import { PlayerBody } from './PlayerBody';
 import { useSetAsActions } from './setAsActions';
 import { SetAsMenuView } from './SetAsMenuView';

@@ -5,7 +5,7 @@ import { MaterialIcon } from '@/ui/icons/MaterialIcon';
 import { useAppTheme } from '@/ui/theme/AppThemeProvider';
 import { useSelect } from '@/ui/useSelect';
 
-import type { PlayerController } from '../PlayerController';
+import type { PlayerController } from '@/audio/PlayerController';
 import { PAUSE_ICON, PLAY_ICON } from './playerGlyphs';
 import { PlayerIconButton } from './PlayerIconButton';
 import { isWaiting } from './playerModel';

@@ -1,5 +1,5 @@
 /** What the player's parts derive from `PlayerViewState`. Pure. */
-import type { PlayerViewState } from '../PlayerViewState';
+import type { PlayerViewState } from '@/audio/PlayerViewState';
 import type { TrackItem } from '@/lib/TrackItem';
 
 /** The values offered by the speed menu, with their entry labels. */

@@ -3,9 +3,9 @@ import { useMemo, useState } from 'react';
 import type { AudioPlayerConfig, TitleBarAction } from '@/config/types';
 import { StateHolder } from '@/lib/StateHolder';
 
-import type { PlayerController } from '../PlayerController';
-import { KIND_INFO, SET_AS_MENU_LABEL, setAsMenuKinds, type RingtoneKind, type SetAsOffers } from '../setAs/ringtoneKinds';
-import type { SetAsService } from '../setAs/SetAsService';
+import type { PlayerController } from '@/audio/PlayerController';
+import { KIND_INFO, SET_AS_MENU_LABEL, setAsMenuKinds, type RingtoneKind, type SetAsOffers } from '@/audio/setAs/ringtoneKinds';
+import type { SetAsService } from '@/audio/setAs/SetAsService';
 import { kindGlyph, SET_AS_MENU_GLYPH } from './setAsGlyphs';
 import type { TransientMessages } from './TransientMessages';
 

@@ -6,7 +6,7 @@ import { withOpacity } from '@/ui/color';
 import { MaterialIcon } from '@/ui/icons/MaterialIcon';
 import { useAppTheme } from '@/ui/theme/AppThemeProvider';
 
-import type { PlayerController } from '../PlayerController';
+import type { PlayerController } from '@/audio/PlayerController';
 import { ArtworkView } from './ArtworkView';
 import type { PanelAnimation } from './PanelAnimation';
 import { PLACEHOLDER_ICON } from './playerGlyphs';

@@ -5,8 +5,8 @@ import { MaterialIcon } from '@/ui/icons/MaterialIcon';
 import { useAppTheme } from '@/ui/theme/AppThemeProvider';
 import { useSelect } from '@/ui/useSelect';
 
-import type { PlayerController } from '../PlayerController';
-import { sleepTimerLabel } from '../sleepTimerLabel';
+import type { PlayerController } from '@/audio/PlayerController';
+import { sleepTimerLabel } from '@/audio/sleepTimerLabel';
 import { SLEEP_TIMER_ICON, SLEEP_TIMER_RUNNING_ICON } from './playerGlyphs';
 import { countRender } from './renderCounter';
 import type { SleepTimer } from './SleepTimer';

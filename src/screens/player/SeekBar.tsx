@@ -6,8 +6,8 @@ import { withOpacity } from '@/ui/color';
 import { useAppTheme } from '@/ui/theme/AppThemeProvider';
 import { useSelect } from '@/ui/useSelect';
 
-import type { PlayerController } from '../PlayerController';
-import { playbackTimeText } from '../timeText';
+import type { PlayerController } from '@/audio/PlayerController';
+import { playbackTimeText } from '@/audio/timeText';
 import { seekBarModel } from './playerModel';
 import { countRender } from './renderCounter';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeAudio, renderPlayer, ROUTE_A, ROUTE_B, settle, track } from '@/audio/ui/testing/playerTestKit';
+import { fakeAudio, renderPlayer, ROUTE_A, ROUTE_B, settle, track } from '@/screens/player/testing/playerTestKit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -5,7 +5,7 @@ import { withOpacity } from '@/ui/color';
 import { useAppTheme } from '@/ui/theme/AppThemeProvider';
 import { useSelect } from '@/ui/useSelect';
 
-import type { PlayerController } from '../PlayerController';
+import type { PlayerController } from '@/audio/PlayerController';
 import type { TrackItem } from '@/lib/TrackItem';
 import type { PanelAnimation } from './PanelAnimation';
 import { playlistRows, rowText } from './playerModel';

@@ -15,7 +15,7 @@ import { AppServicesContext } from '@/ui/AppServicesContext';
 import { argbToCss } from '@/ui/color';
 import { AppThemeProvider } from '@/ui/theme/AppThemeProvider';
 
-import { SetAsService } from '../setAs/SetAsService';
+import { SetAsService } from '@/audio/setAs/SetAsService';
 import { AudioPlayerPage } from './AudioPlayerPage';
 import { fakeAudio, settle } from './testing/playerTestKit';
 import { SetAsMenuState, type SetAsMenu } from './setAsActions';

@@ -3,7 +3,7 @@ import { Button, Card } from 'react-native-paper';
 
 import { useAppTheme } from '@/ui/theme/AppThemeProvider';
 
-import type { PlayerError } from '../PlayerError';
+import type { PlayerError } from '@/audio/PlayerError';
 
 /** A failed or empty track list, with a retry when there is something to retry. */
 export function ErrorCard({ error, onRetry }: { error: PlayerError; onRetry?: () => void }) {

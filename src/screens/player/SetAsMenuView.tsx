@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PopupMenu, SCREEN_INSET } from '@/ui/PopupMenu';
 import { useSelect } from '@/ui/useSelect';
 
-import { KIND_INFO } from '../setAs/ringtoneKinds';
+import { KIND_INFO } from '@/audio/setAs/ringtoneKinds';
 import type { SetAsMenu } from './setAsActions';
 import { kindGlyph } from './setAsGlyphs';
 

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { AudioPlayerConfig } from '@/config/types';
 
-import { PlayerController, type PlayerServices } from '../PlayerController';
+import { PlayerController, type PlayerServices } from '@/audio/PlayerController';
 
 /** Holds the screen's current controller for the view to follow. */
 class ControllerBox {

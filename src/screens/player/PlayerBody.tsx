@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/ui/theme/AppThemeProvider';
 import { useSelect } from '@/ui/useSelect';
 
-import { INIT_ERROR, type PlayerController, type PlayerServices } from '../PlayerController';
+import { INIT_ERROR, type PlayerController, type PlayerServices } from '@/audio/PlayerController';
 import { ArtworkArea } from './ArtworkArea';
 import { ErrorCard } from './ErrorCard';
 import { PanelAnimation } from './PanelAnimation';

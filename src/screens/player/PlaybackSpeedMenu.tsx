@@ -5,7 +5,7 @@ import { Menu, TouchableRipple, Tooltip } from 'react-native-paper';
 import { useAppTheme } from '@/ui/theme/AppThemeProvider';
 import { useSelect } from '@/ui/useSelect';
 
-import type { PlayerController } from '../PlayerController';
+import type { PlayerController } from '@/audio/PlayerController';
 import { SPEED_ENTRIES, speedFace } from './playerModel';
 import { countRender } from './renderCounter';
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/ui/theme/AppThemeProvider';
 import { useSelect } from '@/ui/useSelect';
 
-import type { PlayerController } from '../PlayerController';
+import type { PlayerController } from '@/audio/PlayerController';
 import { shownItem } from './playerModel';
 import { countRender } from './renderCounter';
 

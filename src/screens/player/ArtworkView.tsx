@@ -5,9 +5,9 @@ import type { ArtworkUriFactory } from '@/platform/artworkUri/types';
 import { useAppTheme } from '@/ui/theme/AppThemeProvider';
 import { useSelect } from '@/ui/useSelect';
 
-import type { ActivePlayerStatus } from '../audioEnums';
-import type { PlayerController } from '../PlayerController';
-import type { PlayerViewState } from '../PlayerViewState';
+import type { ActivePlayerStatus } from '@/audio/audioEnums';
+import type { PlayerController } from '@/audio/PlayerController';
+import type { PlayerViewState } from '@/audio/PlayerViewState';
 import { ProgressRing } from './ProgressRing';
 import { countRender } from './renderCounter';
 

@@ -2,7 +2,7 @@
  * The set-as code points and the glyph each stands for in the bundled
  * MaterialIcons font (whose code points differ).
  */
-import { KIND_INFO, SET_AS_MENU_ICON, type RingtoneKind } from '../setAs/ringtoneKinds';
+import { KIND_INFO, SET_AS_MENU_ICON, type RingtoneKind } from '@/audio/setAs/ringtoneKinds';
 
 const GLYPHS: Readonly<Record<number, string>> = {
   [SET_AS_MENU_ICON]: 'audiotrack',
