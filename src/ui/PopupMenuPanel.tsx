@@ -5,7 +5,7 @@ import { Portal, TouchableRipple } from 'react-native-paper';
 import { MaterialIcon } from '@/ui/icons/MaterialIcon';
 import { useAppTheme } from '@/ui/theme/AppThemeProvider';
 
-import { SCREEN_INSET, type PopupMenuProps } from './PopupMenu';
+import { SCREEN_INSET, type PopupMenuProps } from './PopupMenuProps';
 
 const FADE_MS = 150;
 
