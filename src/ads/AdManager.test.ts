@@ -41,7 +41,7 @@ function setup(now: { t: number }, adsEnabled = true) {
   });
   const admob = unit('adMobInterstitial', 'admob');
   const startio = unit('startioInterstitial', 'startio');
-  manager.networks.push(admob, startio);
+  manager.addNetworks([admob, startio]);
   manager.setInterstitialDelay(30000);
   return { manager, admob, startio, events };
 }
@@ -149,7 +149,7 @@ describe('AdManager with the real units', () => {
     const manager = new AdManager({ clock: { now: () => now.t }, logEvent: (n, p) => void events.push(`${n} ${p.name}`), stats });
     const admobSdk = new FakeAdMobSdk();
     const startioSdk = new FakeStartioSdk();
-    manager.networks.push(new AdMobInterstitial('unit', admobSdk, systemClock), new StartioInterstitial(startioSdk));
+    manager.addNetworks([new AdMobInterstitial('unit', admobSdk, systemClock), new StartioInterstitial(startioSdk)]);
     manager.setInterstitialDelay(30_000);
     for (const n of manager.networks) n.attach(manager);
     return { manager, admobSdk, startioSdk, events, now, stats };

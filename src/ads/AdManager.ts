@@ -13,18 +13,38 @@ export interface AdManagerDeps {
 
 /** Decides at each navigation whether an interstitial goes first. */
 export class AdManager implements NavigationListener<ScreenConfig>, InterstitialHost {
-  readonly networks: AdNetwork[] = [];
-  delayMs = 0;
-  lastShownAt = 0;
-  lastShownNetwork: AdNetwork | null = null;
+  private readonly units: AdNetwork[] = [];
+  private delay = 0;
+  private lastShownAt = 0;
+  private lastShown: AdNetwork | null = null;
   private pendingResume: (() => void) | null = null;
   private remoteDelay = false;
 
   constructor(readonly deps: AdManagerDeps) {}
 
+  /** The interstitial networks, in the order they are tried. */
+  get networks(): readonly AdNetwork[] {
+    return this.units;
+  }
+
+  /** The least time between two interstitials (ms). */
+  get delayMs(): number {
+    return this.delay;
+  }
+
+  /** The network whose ad was shown last; null before the first. */
+  get lastShownNetwork(): AdNetwork | null {
+    return this.lastShown;
+  }
+
+  /** The networks the start-up brought up, after those already here. */
+  addNetworks(units: readonly AdNetwork[]): void {
+    this.units.push(...units);
+  }
+
   /** The stats server's answer: it replaces whatever delay was set before. */
   setInterstitialDelay(ms: number): void {
-    this.delayMs = ms;
+    this.delay = ms;
     this.remoteDelay = true;
   }
 
@@ -33,7 +53,7 @@ export class AdManager implements NavigationListener<ScreenConfig>, Interstitial
    * is already under way then: a delay it answered earlier stays.
    */
   setConfiguredDelay(ms: number): void {
-    if (!this.remoteDelay) this.delayMs = ms;
+    if (!this.remoteDelay) this.delay = ms;
   }
 
   interceptNavigation(target: ScreenConfig, resume: () => void): boolean {
@@ -43,8 +63,8 @@ export class AdManager implements NavigationListener<ScreenConfig>, Interstitial
   onNavigate(): void {}
 
   maybeShowInterstitial(target: ScreenConfig, resume: () => void): boolean {
-    if (this.networks.length === 0 || target.interstitialPlacements.length === 0) return false;
-    const candidates = this.networks.filter((n) => target.interstitialPlacements.includes(n.placementName));
+    if (this.units.length === 0 || target.interstitialPlacements.length === 0) return false;
+    const candidates = this.units.filter((n) => target.interstitialPlacements.includes(n.placementName));
     if (candidates.length === 0) return false;
     const now = this.deps.clock.now();
     this.pendingResume = null;
@@ -53,10 +73,10 @@ export class AdManager implements NavigationListener<ScreenConfig>, Interstitial
     for (const unit of candidates) {
       if (!unit.isReady()) continue;
       if (this.deps.stats && !this.deps.stats.adsEnabled) continue;
-      if (unit !== this.lastShownNetwork) {
+      if (unit !== this.lastShown) {
         this.pendingResume = resume;
         this.lastShownAt = now;
-        this.lastShownNetwork = unit;
+        this.lastShown = unit;
         unit.show();
         return true;
       }
@@ -73,7 +93,7 @@ export class AdManager implements NavigationListener<ScreenConfig>, Interstitial
 
   /** Whether the least time between two interstitials has passed (true before the first). */
   pacingPassed(now: number = this.deps.clock.now()): boolean {
-    return this.lastShownAt === 0 || now - this.lastShownAt >= this.delayMs;
+    return this.lastShownAt === 0 || now - this.lastShownAt >= this.delay;
   }
 
   runPendingResume(): void {

@@ -61,7 +61,7 @@ export async function runStartupSequence(deps: StartupDeps): Promise<StartupResu
   for (const s of extraServices) s.start();
 
   if (adNetworks.length) {
-    adManager.networks.push(...adNetworks);
+    adManager.addNetworks(adNetworks);
     deps.navigation.addListener(adManager);
     adManager.setConfiguredDelay(deps.interstitialDelayMs);
     for (const n of adManager.networks) n.attach(adManager);
