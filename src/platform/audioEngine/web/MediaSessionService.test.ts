@@ -101,6 +101,7 @@ describe('what the session shows', () => {
     [{ playing: true, processingState: 'buffering' as const }, 'playing'],
     [{ playing: false, processingState: 'ready' as const }, 'paused'],
     [{ playing: false, processingState: 'completed' as const }, 'paused'],
+    [{ playing: true, processingState: 'completed' as const }, 'paused'],
     [{ playing: false, processingState: 'idle' as const }, 'none'],
   ])('playback state %o → %s', async (patch, expected) => {
     const { handler } = await start();

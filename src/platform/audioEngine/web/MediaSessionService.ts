@@ -140,7 +140,7 @@ export class WebMediaSessionService implements MediaSessionPort {
   private showState(state: SessionPlaybackState): void {
     const session = this.session();
     if (!session) return;
-    session.playbackState = state.playing ? 'playing' : state.processingState === 'idle' ? 'none' : 'paused';
+    session.playbackState = isSounding(state) ? 'playing' : state.processingState === 'idle' ? 'none' : 'paused';
   }
 
   /** The browser rejects a state whose duration is unknown, whose position is past it or whose rate is not positive. */
@@ -156,13 +156,18 @@ export class WebMediaSessionService implements MediaSessionPort {
       }
       if (!(state.speed > 0) || !Number.isFinite(state.speed)) return;
       const reference = state.updateTime ?? this.stateReceivedAt;
-      const elapsed = state.playing ? Math.max(0, this.now() - reference) * state.speed : 0;
+      const elapsed = isSounding(state) ? Math.max(0, this.now() - reference) * state.speed : 0;
       const position = Math.min(duration, Math.max(0, state.position + elapsed));
       session.setPositionState({ duration: duration / 1000, playbackRate: state.speed, position: position / 1000 });
     } catch (error) {
       log('MediaSession: position state refused: ', error);
     }
   }
+}
+
+/** The player stays "playing" after the last item has ended (a play resumes from the start), yet nothing sounds. */
+function isSounding(state: SessionPlaybackState): boolean {
+  return state.playing && state.processingState !== 'completed';
 }
 
 function isFiniteNumber(value: unknown): value is number {
