@@ -150,7 +150,7 @@ describe('AdManager with the real units', () => {
     const admobSdk = new FakeAdMobSdk();
     const startioSdk = new FakeStartioSdk();
     manager.addNetworks([new AdMobInterstitial('unit', admobSdk, systemClock), new StartioInterstitial(startioSdk)]);
-    manager.setInterstitialDelay(30_000);
+    manager.setConfiguredDelay(30_000);
     for (const n of manager.networks) n.attach(manager);
     return { manager, admobSdk, startioSdk, events, now, stats };
   }
@@ -227,17 +227,45 @@ describe('AdManager with the real units', () => {
     expect(startioSdk.calls).toEqual(['loadInterstitial', 'loadInterstitial']);
   });
 
-  it('a delay answered by the stats server replaces the configured one', async () => {
+  it.each([
+    ['longer', 60_000],
+    ['shorter', 10_000],
+  ])('a %s delay answered by the stats server replaces the configured one', async (_, answered) => {
     const { manager, admobSdk, startioSdk, now } = await real();
     admobSdk.finishLoad();
     startioSdk.answerInterstitial({ id: 1 });
     await settle();
-    manager.setInterstitialDelay(60_000);
+    expect(manager.delayMs).toBe(30_000);
+    manager.setInterstitialDelay(answered);
     manager.interceptNavigation(both, () => {});
     admobSdk.ads[0]!.dismiss();
-    now.t += 45_000;
+    now.t += answered - 1_000;
     expect(manager.interceptNavigation(both, () => {})).toBe(false);
-    now.t += 15_000;
+    now.t += 1_000;
     expect(manager.interceptNavigation(both, () => {})).toBe(true);
+  });
+
+  it('with the other network failed to load, shows the one shown last again: the navigation waits for it, and the pacing starts from it', async () => {
+    const { manager, admobSdk, startioSdk, now } = await real();
+    admobSdk.finishLoad();
+    startioSdk.failInterstitial(new Error('no fill'));
+    await settle();
+    manager.interceptNavigation(both, () => {});
+    admobSdk.ads[0]!.dismiss();
+    admobSdk.finishLoad();
+
+    now.t += 31_000;
+    const resume = jest.fn();
+    expect(manager.interceptNavigation(both, resume)).toBe(true);
+    expect(admobSdk.ads[1]!.shows).toBe(1);
+    expect(resume).not.toHaveBeenCalled();
+    admobSdk.ads[1]!.dismiss();
+    expect(resume).toHaveBeenCalledTimes(1);
+
+    // An ad is ready again; 41 s have passed since the first show, 10 s since this one.
+    admobSdk.finishLoad();
+    now.t += 10_000;
+    expect(manager.interceptNavigation(both, () => {})).toBe(false);
+    expect(admobSdk.ads[2]!.shows).toBe(0);
   });
 });
