@@ -512,15 +512,20 @@ describe('artwork', () => {
     expect(app.artwork.calls).not.toContain(`extractPicture(${assetId('a')})`);
   });
 
-  it('a screen reopened on a running session does not track artwork', async () => {
+  it('a screen reopened on a running session shows its picture again, a second after it opens', async () => {
     const app = createApp();
     app.artwork.pictures.set(assetId('a'), picture);
-    const first = await playing(app, ROUTE_A, [asset('a')]);
+    const first = await playing(app, ROUTE_A, [asset('a', 'Morning')]);
+    await jest.advanceTimersByTimeAsync(1_000);
+    await settle();
     first.close();
-    const reopened = app.open(ROUTE_A, [asset('a')]);
-    await jest.advanceTimersByTimeAsync(2_000);
+    const reopened = app.open(ROUTE_A, [asset('a', 'Morning')]);
     await settle();
     expect(reopened.state.playerStatus).toBe('initial');
-    expect(app.artwork.calls.filter((c) => c.startsWith('extract'))).toEqual([]);
+
+    await jest.advanceTimersByTimeAsync(1_000);
+    await settle();
+    expect(reopened.state).toMatchObject({ isActive: true, playerStatus: 'imageChanged', artwork: picture });
+    expect(app.handler().mediaItem.value?.artworkUri).toBe(FakeArtworkExtractor.imageUri('Morning'));
   });
 });

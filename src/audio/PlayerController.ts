@@ -97,7 +97,7 @@ export class PlayerController extends StateHolder<PlayerViewState> {
     const follow = () => this.update({ isActive: this.playerId === tracker.state.activePlayer });
     this.stopTracking = tracker.subscribe(follow);
     follow();
-    if (tracker.state.activePlayer === this.playerId) this.attach();
+    if (tracker.state.activePlayer === this.playerId) this.attach({ trackArtwork: true });
     void this.loadTracks();
   }
 
@@ -267,14 +267,19 @@ export class PlayerController extends StateHolder<PlayerViewState> {
     }
   }
 
-  /** Takes over the running session's streams. */
-  private attach(): void {
+  /**
+   * Takes over the running session's streams. A screen opened on the session
+   * follows its artwork too, so it shows the playing track's picture again.
+   */
+  private attach({ trackArtwork = false } = {}): void {
     const handler = this.services.slot.handler;
     if (!handler) return;
     this.subscribeCombined(handler);
     this.watchPlaying(handler);
     this.cancel('artwork');
-    this.defaultArtwork().catch((error: unknown) => log('PlayerController: default artwork failed: ', error));
+    (trackArtwork ? this.startArtworkTracking() : this.defaultArtwork()).catch((error: unknown) =>
+      log('PlayerController: default artwork failed: ', error),
+    );
     this.subscribeTimes(handler);
     this.update({ isActive: true });
   }
