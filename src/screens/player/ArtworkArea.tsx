@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
+import type { ReactNode } from 'react';
+
 import type { ArtworkUriFactory } from '@/platform/artworkUri/types';
-import { withOpacity } from '@/ui/color';
-import { MaterialIcon } from '@/ui/icons/MaterialIcon';
-import { useAppTheme } from '@/ui/theme/AppThemeProvider';
+import { hiddenFromAccessibility } from '@/ui/hiddenFromAccessibility';
+import { useSelect } from '@/ui/useSelect';
 
 import type { PlayerController } from '@/audio/PlayerController';
 import { ArtworkView } from './ArtworkView';
 import type { PanelAnimation } from './PanelAnimation';
-import { PLACEHOLDER_ICON } from './playerGlyphs';
 import { PlaylistPanel } from './PlaylistPanel';
 
 /** The picture is at most this fraction of the screen width. */
@@ -25,7 +25,6 @@ export function ArtworkArea({
   panel: PanelAnimation;
   artworkUri: ArtworkUriFactory;
 }) {
-  const theme = useAppTheme();
   const window = useWindowDimensions();
   const [area, setArea] = useState({ width: 0, height: 0 });
   const onLayout = (e: LayoutChangeEvent) => {
@@ -35,31 +34,24 @@ export function ArtworkArea({
   const side = Math.max(0, Math.min(window.width * ARTWORK_WIDTH_SHARE, area.width, area.height));
   return (
     <View style={styles.area} onLayout={onLayout}>
-      <View style={styles.centre} accessible accessibilityRole="image" accessibilityLabel="No artwork">
-        <MaterialIcon
-          name={PLACEHOLDER_ICON}
-          size={100}
-          color={withOpacity(theme.config.colorScheme.onBackground, 0.24)}
-        />
-      </View>
-      <View style={styles.centre}>
+      <UnderPanel panel={panel}>
         <ArtworkView controller={controller} side={side} artworkUri={artworkUri} />
-      </View>
+      </UnderPanel>
       <PlaylistPanel controller={controller} panel={panel} height={area.height} />
+    </View>
+  );
+}
+
+/** What the fully open track list covers is not there for screen readers either. */
+function UnderPanel({ panel, children }: { panel: PanelAnimation; children: ReactNode }) {
+  const covered = useSelect(panel, (status) => status === 'completed');
+  return (
+    <View style={StyleSheet.absoluteFill} {...hiddenFromAccessibility(covered)}>
+      {children}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   area: { flex: 1, overflow: 'hidden' },
-  centre: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    pointerEvents: 'box-none',
-  },
 });

@@ -1,13 +1,17 @@
-import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import type { ArtworkUriFactory } from '@/platform/artworkUri/types';
+import { withOpacity } from '@/ui/color';
+import { hiddenFromAccessibility } from '@/ui/hiddenFromAccessibility';
+import { MaterialIcon } from '@/ui/icons/MaterialIcon';
 import { useAppTheme } from '@/ui/theme/AppThemeProvider';
 import { useSelect } from '@/ui/useSelect';
 
 import type { ActivePlayerStatus } from '@/audio/audioEnums';
 import type { PlayerController } from '@/audio/PlayerController';
 import type { PlayerViewState } from '@/audio/PlayerViewState';
+import { PLACEHOLDER_ICON } from './playerGlyphs';
 import { ProgressRing } from './ProgressRing';
 import { countRender } from './renderCounter';
 
@@ -44,8 +48,10 @@ export class ArtworkFollower {
 }
 
 /**
- * The track's picture, or a progress circle while it is read. A handler
- * error alone does not redraw it, so the picture stays while the message shows.
+ * The placeholder icon with the track's picture, or a progress circle while
+ * it is read, over it. A handler error alone does not redraw it, so the
+ * picture stays while the message shows. Screen readers find the placeholder
+ * only while nothing covers it.
  */
 export function ArtworkView({
   controller,
@@ -74,23 +80,48 @@ export function ArtworkView({
       useNativeDriver: Platform.OS !== 'web',
     }).start();
 
-  if (!isActive) return null;
-  if (status === 'imageLoading') {
-    return <ProgressRing size={LOADING_SIZE} strokeWidth={4} color={theme.colors.primary} spinning label="Loading artwork" />;
+  let over: ReactNode = null;
+  if (isActive && status === 'imageLoading') {
+    over = <ProgressRing size={LOADING_SIZE} strokeWidth={4} color={theme.colors.primary} spinning label="Loading artwork" />;
+  } else if (isActive && status === 'imageChanged' && picture) {
+    over = (
+      <Animated.Image
+        accessibilityRole="image"
+        accessibilityLabel="Artwork"
+        source={{ uri: picture.uri }}
+        resizeMode="cover"
+        onLoad={fadeIn}
+        style={[styles.picture, { width: side, height: side, opacity }]}
+      />
+    );
   }
-  if (status !== 'imageChanged' || !picture) return null;
+  const covered = over !== null;
   return (
-    <Animated.Image
-      accessibilityRole="image"
-      accessibilityLabel="Artwork"
-      source={{ uri: picture.uri }}
-      resizeMode="cover"
-      onLoad={fadeIn}
-      style={[styles.picture, { width: side, height: side, opacity }]}
-    />
+    <>
+      <View
+        style={styles.centre}
+        accessible={!covered}
+        accessibilityRole="image"
+        accessibilityLabel="No artwork"
+        {...hiddenFromAccessibility(covered)}
+      >
+        <MaterialIcon name={PLACEHOLDER_ICON} size={100} color={withOpacity(theme.config.colorScheme.onBackground, 0.24)} />
+      </View>
+      <View style={styles.centre}>{over}</View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   picture: { borderRadius: 12, overflow: 'hidden' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'box-none',
+  },
 });

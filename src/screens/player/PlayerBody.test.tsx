@@ -202,6 +202,26 @@ describe('artwork', () => {
     const image = screen.getByLabelText('Artwork');
     expect(image.props.source).toEqual({ uri: `data:image/jpeg;base64,/9j/4AECAw==` });
   });
+
+  it('screen readers find only the layer that is drawn: the placeholder, the progress circle or the picture', async () => {
+    const app = fakeAudio();
+    await renderPlayer([track('Morning Tide')], { app });
+    let read: (picture: Uint8Array) => void = () => undefined;
+    jest.spyOn(app.artwork, 'extractPicture').mockReturnValueOnce(new Promise((resolve) => (read = resolve)));
+    const shown = () => ['No artwork', 'Loading artwork', 'Artwork'].filter((name) => screen.queryByLabelText(name));
+    expect(shown()).toEqual(['No artwork']);
+    await press('Play');
+    await settle(1000);
+    expect(shown()).toEqual(['Loading artwork']);
+    read(new Uint8Array([0xff, 0xd8, 0xff, 0xe0]));
+    await settle();
+    expect(shown()).toEqual(['Artwork']);
+    // The open track list covers them all.
+    await press('Playlist');
+    await settle(300);
+    expect(shown()).toEqual([]);
+    expect(screen.getByLabelText('Tracks')).toBeTruthy();
+  });
 });
 
 describe('redraws', () => {
