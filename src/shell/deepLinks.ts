@@ -31,7 +31,9 @@ export function routeFromDeepLink(path: string): string | null {
 /** The notification-opened handler. Errors reach the caller (and the reporter). */
 export async function handleOpenedNotification(n: OpenedNotification, deps: DeepLinkDeps): Promise<void> {
   if (n.launchUrl != null) {
-    const url = n.launchUrl;
+    const url: unknown = n.launchUrl;
+    // Only text: anything else could answer one URL when checked and another when opened.
+    if (typeof url !== 'string') return;
     if (url.startsWith('https://') || url.startsWith('http://')) {
       if (await deps.urlOpener.canOpen(url)) await deps.urlOpener.open(url, { inAppSheetOnIos: true });
     }

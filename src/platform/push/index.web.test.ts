@@ -94,3 +94,32 @@ describe('preview push', () => {
     expect([preview.appId, preview.triggers]).toEqual(['app-id', { prompt_ios: 'true' }]);
   });
 });
+
+describe('preview push: the link is text', () => {
+  it.each([
+    ['an object that changes its answer', { toString: () => 'https://example.com/' }],
+    ['a String object', new String('https://example.com/')],
+    ['a number', 7],
+    ['undefined', undefined],
+  ])('send() refuses %s and shows nothing', async (_name, value) => {
+    const b = browser('granted');
+    const { push, preview } = createPreviewPush({ host: () => b.host, startLink: null, console: b.out });
+    const handler = jest.fn();
+    push.onOpened(handler);
+    await expect(preview.send(value as unknown as string)).rejects.toThrow(TypeError);
+    expect(b.shown).toHaveLength(0);
+    expect(preview.lastNotification).toBeNull();
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it("the click hands on the launch URL as the text that was sent", async () => {
+    const b = browser('granted');
+    const { push, preview } = createPreviewPush({ host: () => b.host, startLink: null, console: b.out });
+    const handler = jest.fn();
+    push.onOpened(handler);
+    await preview.send('https://example.com/a?b=1');
+    preview.lastNotification?.dispatchEvent(new Event('click'));
+    expect(handler).toHaveBeenCalledWith({ launchUrl: 'https://example.com/a?b=1', additionalData: null });
+    expect(typeof handler.mock.calls[0][0].launchUrl).toBe('string');
+  });
+});

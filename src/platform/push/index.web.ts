@@ -79,6 +79,9 @@ export function createPreviewPush({ host, startLink, console: out }: PreviewPush
   };
 
   const send = async (link: string): Promise<SendResult> => {
+    // Makers and tests call this from the page's scripts: only a text link becomes a notification.
+    const given: unknown = link;
+    if (typeof given !== 'string') throw new TypeError('send() takes the link as text');
     const win = host();
     const api = win?.Notification;
     if (!win || !api) {

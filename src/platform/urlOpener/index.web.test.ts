@@ -68,3 +68,39 @@ describe('web URL opener', () => {
     ).rejects.toThrow('No browser window');
   });
 });
+
+/** A value that answers https while it is checked and javascript: when it is used. */
+function turncoat(): { toString(): string } {
+  let reads = 0;
+  return { toString: () => (reads++ < 2 ? 'https://example.com/' : 'javascript:alert(document.domain)') };
+}
+
+describe('web URL opener: only text, only the checked href', () => {
+  it.each([
+    ['an object that changes its answer', turncoat()],
+    ['a String object', new String('https://example.com/')],
+    ['a URL object', new URL('https://example.com/')],
+    ['a number', 42],
+    ['null', null],
+  ])('refuses %s', async (_name, value) => {
+    const { win, popup } = host();
+    const opener = createWebUrlOpener(() => win);
+    const url = value as unknown as string;
+    await expect(opener.canOpen(url)).resolves.toBe(false);
+    await expect(opener.open(url, { inAppSheetOnIos: false })).rejects.toThrow(TypeError);
+    expect(win.open).not.toHaveBeenCalled();
+    expect(popup.location.replace).not.toHaveBeenCalled();
+    expect(win.location.assign).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['HTTPS://Example.com/a b', 'https://example.com/a%20b', 'tab'],
+    ['https://example.com', 'https://example.com/', 'tab'],
+    ['MAILTO:dev@example.com', 'mailto:dev@example.com', 'handoff'],
+  ])('opens %s as its parsed href %s', async (url, href, how) => {
+    const { win, popup } = host();
+    await createWebUrlOpener(() => win).open(url, { inAppSheetOnIos: false });
+    if (how === 'tab') expect(popup.location.replace).toHaveBeenCalledWith(href);
+    else expect(win.location.assign).toHaveBeenCalledWith(href);
+  });
+});

@@ -16,9 +16,14 @@ export interface HostWindow {
 const WEB_SCHEMES = new Set(['http:', 'https:']);
 const HANDOFF_SCHEMES = new Set(['mailto:', 'tel:']);
 
-function schemeOf(url: string): string | null {
+/**
+ * The URL as parsed once, or null. Only text is taken: any other value could answer one
+ * URL when checked and another when opened.
+ */
+function parse(url: unknown): URL | null {
+  if (typeof url !== 'string') return null;
   try {
-    return new URL(url).protocol.toLowerCase();
+    return new URL(url);
   } catch {
     return null;
   }
@@ -27,25 +32,28 @@ function schemeOf(url: string): string | null {
 export function createWebUrlOpener(host: () => HostWindow | null): UrlOpener {
   return {
     canOpen: async (url) => {
-      const scheme = schemeOf(url);
-      return scheme !== null && (WEB_SCHEMES.has(scheme) || HANDOFF_SCHEMES.has(scheme));
+      const scheme = parse(url)?.protocol.toLowerCase();
+      return scheme !== undefined && (WEB_SCHEMES.has(scheme) || HANDOFF_SCHEMES.has(scheme));
     },
     open: async (url) => {
+      const parsed = parse(url);
+      if (parsed === null) throw new TypeError(`Cannot open ${typeof url === 'string' ? url : 'a URL that is not text'}`);
       const win = host();
       if (!win) throw new Error(`No browser window to open ${url}`);
-      const scheme = schemeOf(url);
-      if (scheme !== null && HANDOFF_SCHEMES.has(scheme)) {
+      const scheme = parsed.protocol.toLowerCase();
+      // From here on only the parsed and checked href is used, never the caller's value.
+      if (HANDOFF_SCHEMES.has(scheme)) {
         // The browser hands these to the mail or phone app; the preview stays loaded.
-        win.location.assign(url);
+        win.location.assign(parsed.href);
         return;
       }
-      if (scheme === null || !WEB_SCHEMES.has(scheme)) throw new Error(`Cannot open ${url}`);
+      if (!WEB_SCHEMES.has(scheme)) throw new Error(`Cannot open ${url}`);
       // A "noopener" window.open always answers null, which hides a blocked popup; open a
       // blank tab instead, cut its link back to the preview, then send it to the page.
       const popup = win.open('', '_blank');
       if (!popup) throw new Error(`Popup blocked: ${url}`);
       popup.opener = null;
-      popup.location.replace(url);
+      popup.location.replace(parsed.href);
     },
   };
 }
