@@ -1,6 +1,7 @@
 /*
  * npm run check-native: generates the Android and iOS projects offline
- * (`expo prebuild --no-install`) in a temporary copy of the project, records
+ * (`expo prebuild --no-install`, from the SDK's own template in
+ * prebuildTemplate.ts) in a temporary copy of the project, records
  * what autolinking links, and checks every entry of expectations.ts against
  * the chosen app's document (APP=apps/<app>, default the sample app).
  * Usage: [APP=apps/<app>] npm run check-native [-- --keep] [-- --report file.json]
@@ -15,6 +16,7 @@ import { join, resolve } from 'node:path';
 import type { AppDocument } from '../../src/config/document/schema';
 import { autolinkingFile, nativeFile, type Autolinking, type Expectation, type NativePlatform } from './checks';
 import { expectationsOf } from './expectations';
+import { notRecommendedLines, PREBUILD_TEMPLATE } from './prebuildTemplate';
 import { appInProject, chosenDocument, type ChosenApp } from './runExport';
 
 const root = resolve(__dirname, '../..');
@@ -107,7 +109,7 @@ function main(): number {
   let failed = 0;
   try {
     console.log(`check-native: ${doc.appName}, ${appInProject(app)}`);
-    const prebuild = run(dir, bin(dir, 'expo'), ['prebuild', '--no-install', '--platform', 'all'], env);
+    const prebuild = run(dir, bin(dir, 'expo'), ['prebuild', '--no-install', '--platform', 'all', '--template', PREBUILD_TEMPLATE], env);
     if (!prebuild.ok) {
       console.error(prebuild.output);
       console.error('check-native: expo prebuild failed');
@@ -117,6 +119,15 @@ function main(): number {
     const hints = missingPackageHints(prebuild.output);
     for (const h of hints) console.log(`✗ prebuild: ${h.trim()}`);
     failed += hints.length;
+    // The template is the installed SDK's own: prebuild recommends nothing else.
+    const notices = notRecommendedLines(prebuild.output);
+    for (const n of notices) console.log(`✗ prebuild: ${n.trim()}`);
+    if (notices.length) {
+      failed += notices.length;
+    } else {
+      passed++;
+      console.log(`✓ prebuild: the template (${PREBUILD_TEMPLATE}) recommends no other package versions`);
+    }
     for (const platform of ['android', 'ios'] as const) writeAutolinking(dir, platform, env);
     for (const e of expectationsOf(doc)) {
       const problem = checkEntry(dir, e);
