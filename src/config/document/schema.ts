@@ -405,6 +405,11 @@ export const Native = strict({
     .regex(/^[a-z0-9-]+$/, 'lower-case letters, digits and "-"')
     .describe('The project\'s short name (lower-case letters, digits and "-").'),
   iosBundleIdentifier: z.string().regex(BUNDLE_ID, 'reverse-domain form, e.g. com.example.app').describe('The iOS bundle identifier (reverse-domain form). The Android package is packageName.'),
+  appleTeamId: z
+    .string()
+    .regex(/^[A-Z0-9]{10}$/, 'ten upper-case letters and digits')
+    .optional()
+    .describe('iOS: the Apple Developer team (ten upper-case letters and digits) that signs the app and its push notification extension. Absent: the team is chosen when the app is signed (in Xcode, or from the build service\'s credentials).'),
   supportsTablet: z.boolean().optional().describe('iOS: run natively on iPad. Default false.'),
   icon: PngPath.describe('Launcher icon: a square PNG, 1024 × 1024 recommended.'),
   adaptiveIcon: strict({
@@ -440,7 +445,9 @@ export const Native = strict({
     .optional()
     .describe('Start.io app ids; required when an ad network or banner provider is a Start.io one, and only then.'),
   push: strict({
-    mode: z.enum(['development', 'production']).describe('APNs environment of the push service.'),
+    mode: z
+      .enum(['development', 'production'])
+      .describe('APNs environment of the push service for a build without a build profile (a local prebuild). A build profile sets its own with APNS_MODE (eas.json: "production" for the preview and production builds).'),
   }).describe('Push notification options.'),
 }).meta({ id: 'Native', description: 'What only the phone builds read: identity, icons, colours and each SDK\'s ids and options.' });
 
