@@ -16,5 +16,6 @@ const { expoConfigOf } = require('tsx/cjs/api').require('./scripts/app/expoConfi
 export default (): ExpoConfig => {
   const app = chosenApp();
   const doc = assertValidApp(app) as AppDocument;
-  return expoConfigOf(doc, app.dir, ROOT);
+  // A build profile's env (eas.json) chooses the APNs environment and where symbols are uploaded.
+  return expoConfigOf(doc, app.dir, ROOT, process.env);
 };

@@ -24,10 +24,11 @@ const NOTE_PATH =
   'M9,6.2 L20,3 L20,15.4 A3.1,2.3 0 1,1 18.4,13.5 L18.4,7.3 L10.6,9.6 L10.6,17.4 ' +
   'A3.1,2.3 0 1,1 9,15.5 Z';
 
-function smallIconXml() {
+/** The note as an Android vector drawable; `what` names its use in the file's comment. */
+function smallIconXml(what = 'The media notification\'s small icon (see plugins/withTrackPlayerNotification.js)') {
   return [
     '<?xml version="1.0" encoding="utf-8"?>',
-    '<!-- The media notification\'s small icon (see plugins/withTrackPlayerNotification.js). -->',
+    `<!-- ${what}. -->`,
     '<vector xmlns:android="http://schemas.android.com/apk/res/android"',
     '    android:width="24dp"',
     '    android:height="24dp"',
@@ -77,5 +78,6 @@ function withTrackPlayerNotification(config, options = {}) {
 
 module.exports = withTrackPlayerNotification;
 module.exports.notificationResources = notificationResources;
+module.exports.smallIconXml = smallIconXml;
 module.exports.SMALL_ICON = SMALL_ICON;
 module.exports.CHANNEL_NAME = CHANNEL_NAME;

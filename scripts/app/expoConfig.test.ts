@@ -6,7 +6,7 @@ import type { ExpoConfig } from 'expo/config';
 import { NOTIFICATION_CHANNEL_NAME } from '../../src/audio/audioServiceSettings';
 import { AppDocumentSchema, type AppDocument } from '../../src/config/document/schema';
 import { ADMOB_SK_AD_NETWORKS } from '../native/adNetworkIds';
-import { assetPath, expoColor, expoConfigOf, LINK_SCHEME, PLUGIN } from './expoConfig';
+import { apnsModeOf, assetPath, expoColor, expoConfigOf, LINK_SCHEME, PLUGIN } from './expoConfig';
 
 const ROOT = resolve(__dirname, '../..');
 const SAMPLES = ['dark-players', 'light-radio'];
@@ -124,6 +124,49 @@ describe('Start.io', () => {
     expect(names(doc)).toContain(PLUGIN.startio);
     delete doc.native.startio;
     expect(names(doc)).not.toContain(PLUGIN.startio);
+  });
+});
+
+describe('what a build profile sets', () => {
+  const appDir = join(ROOT, 'apps/dark-players');
+  const config = (env: Record<string, string>, change: (doc: AppDocument) => void = () => {}) => {
+    const doc = load('dark-players');
+    change(doc);
+    return expoConfigOf(doc, appDir, ROOT, env);
+  };
+
+  it.each<[string, Record<string, string>, 'development' | 'production', 'development' | 'production']>([
+    ['no profile: the document\'s', {}, 'development', 'development'],
+    ['an empty APNS_MODE: the document\'s', { APNS_MODE: '' }, 'production', 'production'],
+    ['a release profile', { APNS_MODE: 'production' }, 'development', 'production'],
+    ['a development profile', { APNS_MODE: 'development' }, 'production', 'development'],
+  ])('the APNs environment with %s', (_case, env, documentMode, mode) => {
+    const c = config(env, (d) => void (d.native.push.mode = documentMode));
+    expect(pluginOptions(c, PLUGIN.oneSignal)).toEqual({ mode, disableLocation: true });
+  });
+
+  it('refuses an APNs environment that is neither', () => {
+    expect(() => apnsModeOf(load('dark-players'), { APNS_MODE: 'prod' })).toThrow(/APNS_MODE/);
+  });
+
+  it.each([
+    ['neither', {}, {}],
+    ['both', { SENTRY_ORG: 'kelvo', SENTRY_PROJECT: 'apps' }, { organization: 'kelvo', project: 'apps' }],
+  ])('hands the error reporter\'s plugin the organization and project from the build: %s', (_case, env, options) => {
+    const c = config({ ...env, SENTRY_AUTH_TOKEN: 'secret-token' });
+    expect(pluginOptions(c, PLUGIN.sentry)).toEqual(options);
+    // The credential stays in the build's environment, out of the config and the projects.
+    expect(JSON.stringify(c)).not.toContain('secret-token');
+  });
+
+  it('names the Apple team only when the document does', () => {
+    expect(config({}).ios?.appleTeamId).toBe(load('dark-players').native.appleTeamId);
+    expect(config({}, (d) => delete d.native.appleTeamId).ios).not.toHaveProperty('appleTeamId');
+  });
+
+  it('runs the push, error-reporting and upload plugins in every app', () => {
+    const names = config({}).plugins?.map((p) => (Array.isArray(p) ? p[0] : p));
+    expect(names).toEqual(expect.arrayContaining([PLUGIN.push, PLUGIN.sentry, PLUGIN.sentryUploads]));
   });
 });
 

@@ -18,7 +18,53 @@ export const PLUGIN = {
   notification: './plugins/withTrackPlayerNotification',
   admob: 'react-native-google-mobile-ads',
   startio: './modules/startio-ads/app.plugin.js',
+  linkQueries: './plugins/withLinkQueries',
+  push: './plugins/withPushNotifications',
+  sentry: '@sentry/react-native/expo',
+  sentryUploads: './plugins/withSentryUploads',
 } as const;
+
+/**
+ * What a build profile (eas.json's `env`, or the shell of a local build) may
+ * set: the APNs environment of the build, and where the error reporter's
+ * symbols go (the credentials themselves, SENTRY_AUTH_TOKEN, are read by the
+ * native builds only, never here).
+ */
+export interface BuildEnvironment {
+  readonly [name: string]: string | undefined;
+  /** "development" or "production"; overrides the document's native.push.mode. */
+  readonly APNS_MODE?: string;
+  readonly SENTRY_ORG?: string;
+  readonly SENTRY_PROJECT?: string;
+}
+
+type ApnsMode = AppDocument['native']['push']['mode'];
+
+export function apnsModeOf(doc: AppDocument, env: BuildEnvironment): ApnsMode {
+  const mode = env.APNS_MODE;
+  if (mode === undefined || mode === '') return doc.native.push.mode;
+  if (mode === 'development' || mode === 'production') return mode;
+  throw new Error(`APNS_MODE must be "development" or "production", not ${JSON.stringify(mode)}`);
+}
+
+/** Schemes the app asks canOpenURL about: web links, mail, phone, and every link card's. */
+export function linkSchemesOf(doc: AppDocument): { android: string[]; ios: string[] } {
+  const cards = doc.screens.flatMap((entry) => Object.values(entry.cards ?? {}));
+  const cardSchemes = cards.flatMap((card) => (card.kind === 'link' ? [new URL(card.url).protocol.replace(/:$/, '')] : []));
+  const unique = (list: string[]) => [...new Set(list)];
+  return {
+    android: unique(['https', 'mailto', 'tel', 'market', ...cardSchemes]),
+    ios: unique(['https', 'mailto', 'tel', ...cardSchemes]),
+  };
+}
+
+/** The error reporter's plugin: where to upload, when the build profile says (else sentry-cli's own variables). */
+function sentryPluginOptions(env: BuildEnvironment): Record<string, string> {
+  const options: Record<string, string> = {};
+  if (env.SENTRY_ORG) options.organization = env.SENTRY_ORG;
+  if (env.SENTRY_PROJECT) options.project = env.SENTRY_PROJECT;
+  return options;
+}
 
 /** "0xAARRGGBB" → "#RRGGBB", or "#AARRGGBB" when the colour is not opaque. */
 export function expoColor(argb: string): string {
@@ -49,10 +95,11 @@ export type DerivedExpoConfig = ExpoConfig & {
   splash: { image: string; resizeMode: 'contain' | 'cover'; backgroundColor: string };
 };
 
-export function expoConfigOf(doc: AppDocument, appDir: string, rootDir: string): DerivedExpoConfig {
+export function expoConfigOf(doc: AppDocument, appDir: string, rootDir: string, env: BuildEnvironment = {}): DerivedExpoConfig {
   const n = doc.native;
   const asset = (file: string) => assetPath(appDir, rootDir, file);
   const backgroundColor = expoColor(n.backgroundColor);
+  const links = linkSchemesOf(doc);
   return {
     name: doc.appName,
     slug: n.slug,
@@ -64,6 +111,7 @@ export function expoConfigOf(doc: AppDocument, appDir: string, rootDir: string):
     backgroundColor,
     ios: {
       bundleIdentifier: n.iosBundleIdentifier,
+      ...(n.appleTeamId ? { appleTeamId: n.appleTeamId } : {}),
       buildNumber: String(doc.versionCode),
       supportsTablet: n.supportsTablet ?? false,
       infoPlist: {
@@ -92,9 +140,9 @@ export function expoConfigOf(doc: AppDocument, appDir: string, rootDir: string):
       'expo-asset',
       'expo-web-browser',
       'expo-tracking-transparency',
-      './plugins/withLinkQueries',
+      [PLUGIN.linkQueries, { schemes: links.android, iosSchemes: links.ios }],
       './modules/ringtone-set/app.plugin.js',
-      [PLUGIN.oneSignal, { mode: n.push.mode, disableLocation: true }],
+      [PLUGIN.oneSignal, { mode: apnsModeOf(doc, env), disableLocation: true }],
       [PLUGIN.notification, { channelName: NOTIFICATION_CHANNEL_NAME }],
       [
         PLUGIN.admob,
@@ -104,6 +152,10 @@ export function expoConfigOf(doc: AppDocument, appDir: string, rootDir: string):
       ...(n.startio
         ? [[PLUGIN.startio, { androidAppId: n.startio.androidAppId, iosAppId: n.startio.iosAppId, sdkVersion: n.startio.sdkVersion }] as [string, object]]
         : []),
+      PLUGIN.push,
+      // Release builds upload source maps and debug symbols, only when the build has credentials.
+      [PLUGIN.sentry, sentryPluginOptions(env)],
+      PLUGIN.sentryUploads,
     ],
     splash: {
       image: asset(n.splash.image),

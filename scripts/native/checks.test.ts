@@ -177,7 +177,9 @@ describe('the project expectations', () => {
   ])('build.gradle against a document with %s', (_case, change, unmet) => {
     const doc = minimalDocument();
     change(doc);
-    const failed = failing(doc, 'android/app/build.gradle', GRADLE);
+    // Only the identity entries: the file's other entries (the error reporter's) have fixtures of their own.
+    const identity = /^(applicationId|namespace|versionCode|versionName) is /;
+    const failed = failing(doc, 'android/app/build.gradle', GRADLE).filter((d) => identity.test(d));
     expect(failed.sort()).toEqual(unmet.sort());
   });
 

@@ -12,7 +12,9 @@ import { IOSConfig } from 'expo/config-plugins';
 
 import { NOTIFICATION_CHANNEL_NAME } from '../../src/audio/audioServiceSettings';
 import type { AppDocument } from '../../src/config/document/schema';
+import { linkSchemesOf } from '../app/expoConfig';
 import { STARTIO_SK_AD_NETWORK } from './adNetworkIds';
+import { buildExpectationsOf } from './buildExpectations';
 import {
   androidString,
   autolinked,
@@ -124,7 +126,7 @@ export function expectationsOf(doc: AppDocument): readonly Expectation[] {
     ),
 
     // Links the app opens: Android 11+ answers canOpenURL only for declared schemes
-    ...['https', 'mailto', 'tel', 'market'].map((scheme) =>
+    ...linkSchemesOf(doc).android.map((scheme) =>
       manifest(`<queries> lets canOpenURL see ${scheme}: links`, (m) => m.querySchemes.includes(scheme)),
     ),
 
@@ -159,8 +161,7 @@ export function expectationsOf(doc: AppDocument): readonly Expectation[] {
       );
       return entries.length === 1 && entries[0]?.attrs['android:maxSdkVersion'] === '28';
     }),
-    // Push notifications (onesignal-expo-plugin; it sets an Android notification icon only when
-    // given smallIcons, and none is configured, so OneSignal's default icon is used)
+    // Push notifications (onesignal-expo-plugin; plugins/withPushNotifications.js adds the rest, buildExpectations.ts)
     ...autolinked('react-native-onesignal'),
     infoPlist('UIBackgroundModes has remote-notification', (p) => listHas(p.UIBackgroundModes, 'remote-notification')),
     infoPlist(`aps-environment entitlement is ${n.push.mode}`, (p) => p['aps-environment'] === n.push.mode, entitlements),
@@ -188,5 +189,6 @@ export function expectationsOf(doc: AppDocument): readonly Expectation[] {
       n.admob.skAdNetworkItems.every((id) => skAdNetworks(p).includes(id)),
     ),
     ...startio(doc),
+    ...buildExpectationsOf(doc, iosProjectName(doc)),
   ];
 }

@@ -1,0 +1,79 @@
+import { addQueriesSchemes } from '../../plugins/withLinkQueries';
+import { appendOnce, GRADLE_LINES, XCODE_ENV_LINES } from '../../plugins/withSentryUploads';
+import type { AppDocument } from '../../src/config/document/schema';
+import { minimalDocument } from '../../src/config/document/testing/minimalDocument';
+import { nativeFile } from './checks';
+import { buildExpectationsOf } from './buildExpectations';
+
+const PROJECT = 'Fixture';
+const PBXPROJ_FILE = `ios/${PROJECT}.xcodeproj/project.pbxproj`;
+
+/** A project.pbxproj's build configurations: the app's two, then the push extension's two. */
+function pbxproj(app: { target: string; team?: string }, extension: { target: string; team?: string }): string {
+  const settings = (name: string, c: { target: string; team?: string }) =>
+    `buildSettings = {\n${c.team === undefined ? '' : `DEVELOPMENT_TEAM = ${c.team};\n`}IPHONEOS_DEPLOYMENT_TARGET = ${c.target};\nPRODUCT_NAME = ${name};\n};`;
+  return [
+    settings('Fixture', app),
+    settings('Fixture', app),
+    settings('"OneSignalNotificationServiceExtension"', extension),
+    settings('"OneSignalNotificationServiceExtension"', extension),
+  ].join('\n');
+}
+
+const withTeam = (team: string | undefined): AppDocument => {
+  const doc = minimalDocument();
+  if (team) doc.native.appleTeamId = team;
+  return doc;
+};
+
+/** The descriptions of the entries on the Xcode project that fail on `text`. */
+const failingOnProject = (doc: AppDocument, text: string) =>
+  buildExpectationsOf(doc, PROJECT)
+    .filter((e) => e.file === PBXPROJ_FILE && !/Sentry|sentry|debug symbols/.test(e.description))
+    .filter((e) => !e.check(nativeFile(text)))
+    .map((e) => e.description);
+
+describe('the push extension in the Xcode project', () => {
+  const TEAM = 'A1B2C3D4E5';
+  it.each<[string, string | undefined, string, string[]]>([
+    ['the app\'s target and team', TEAM, pbxproj({ target: '16.4', team: TEAM }, { target: '16.4', team: TEAM }), []],
+    ['the plugin\'s own 11.0', TEAM, pbxproj({ target: '16.4', team: TEAM }, { target: '11.0', team: TEAM }), ['the push extension has the app\'s deployment target']],
+    ['a team written as "undefined"', TEAM, pbxproj({ target: '16.4', team: TEAM }, { target: '16.4', team: 'undefined' }), ['no team or deployment target is "undefined"', `the app and its push extension are signed by team ${TEAM}`]],
+    ['no team, as the document names none', undefined, pbxproj({ target: '16.4' }, { target: '16.4' }), []],
+    ['"undefined" where the document names none', undefined, pbxproj({ target: '16.4' }, { target: '16.4', team: 'undefined' }), ['no team or deployment target is "undefined"', 'no team is named: the signing chooses it']],
+    ['another team than the document\'s', TEAM, pbxproj({ target: '16.4', team: 'ZZZZZZZZZZ' }, { target: '16.4', team: 'ZZZZZZZZZZ' }), [`the app and its push extension are signed by team ${TEAM}`]],
+  ])('%s', (_case, team, text, unmet) => {
+    expect(failingOnProject(withTeam(team), text).sort()).toEqual(unmet.sort());
+  });
+});
+
+describe('link queries on iOS', () => {
+  it('adds each missing scheme once, keeping what is declared', () => {
+    const plist = addQueriesSchemes(addQueriesSchemes({ LSApplicationQueriesSchemes: ['whatsapp', 'tel'] }));
+    expect(plist.LSApplicationQueriesSchemes).toEqual(['whatsapp', 'tel', 'https', 'mailto']);
+  });
+
+  it('are expected for every scheme the document\'s link cards use', () => {
+    const doc = minimalDocument();
+    const owner = doc.screens.find((e) => Object.keys(e.cards ?? {}).length > 0)!;
+    const [key, card] = Object.entries(owner.cards!)[0];
+    const { target: _target, ...base } = card as Extract<typeof card, { kind: 'screen' }>;
+    owner.cards = { ...owner.cards, [`${key}-link`]: { ...base, kind: 'link', url: 'http://example.invalid/page' } };
+    const schemes = buildExpectationsOf(doc, PROJECT)
+      .filter((e) => e.description.startsWith('LSApplicationQueriesSchemes'))
+      .map((e) => /see (\w+):/.exec(e.description)?.[1]);
+    expect(schemes).toEqual(['https', 'mailto', 'tel', 'http']);
+  });
+});
+
+describe('the upload switches', () => {
+  it.each([
+    ['.xcode.env', 'export NODE_BINARY=$(command -v node)\n', XCODE_ENV_LINES],
+    ['app/build.gradle', 'android {\n}\n', GRADLE_LINES],
+  ])('are appended to %s once', (_file, text, lines) => {
+    const once = appendOnce(text, lines);
+    expect(appendOnce(once, lines)).toBe(once);
+    expect(once.startsWith(text)).toBe(true);
+    expect(once.endsWith(`${lines.join('\n')}\n`)).toBe(true);
+  });
+});
