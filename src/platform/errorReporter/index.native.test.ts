@@ -6,6 +6,7 @@ import type { ReporterOptions } from './types';
 
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
+  reactNativeErrorHandlersIntegration: jest.fn((options: object) => ({ name: 'ReactNativeErrorHandlers', options })),
   setUser: jest.fn(),
   setTags: jest.fn(),
   captureException: jest.fn(),
@@ -17,6 +18,7 @@ type InitArg = Parameters<SentrySdk['init']>[0];
 function fakeSdk() {
   const sdk = {
     init: jest.fn((_o: InitArg) => undefined),
+    reactNativeErrorHandlersIntegration: jest.fn((options: { onerror: boolean }) => ({ name: 'ReactNativeErrorHandlers', options })),
     setUser: jest.fn(),
     setTags: jest.fn(),
     captureException: jest.fn((_e: unknown, _h: { data: Record<string, unknown> }) => 'id'),

@@ -6,12 +6,14 @@ export type * from './types';
 export { activityTagFilter } from './activityTagFilter';
 export { navigationBreadcrumb, type NavigationChange } from './navigationBreadcrumb';
 
-type SentryInit = Pick<Sentry.ReactNativeOptions, 'dsn' | 'release' | 'sampleRate' | 'beforeSend'>;
+type SentryInit = Pick<Sentry.ReactNativeOptions, 'dsn' | 'release' | 'sampleRate' | 'beforeSend' | 'integrations'>;
 type SentryHint = Parameters<NonNullable<Sentry.ReactNativeOptions['beforeSend']>>[1];
+type SentryIntegration = ReturnType<typeof Sentry.reactNativeErrorHandlersIntegration>;
 
 /** The Sentry calls used here. */
 export interface SentrySdk {
   init(options: SentryInit): void;
+  reactNativeErrorHandlersIntegration(options: { onerror: boolean }): SentryIntegration;
   setUser(user: { id: string }): void;
   setTags(tags: Record<string, string>): void;
   captureException(exception: unknown, hint: { data: Record<string, unknown> }): unknown;
@@ -44,6 +46,10 @@ export function createSentryReporter(sdk: SentrySdk): ErrorReporter {
         release: options.release,
         sampleRate: options.sampleRate,
         beforeSend: (event, hint) => options.beforeSend(event, hintOf(hint)),
+        // The app's own global handler reports every uncaught error (globalErrorHandlers). The SDK's
+        // would report it too and then call the app's: two reports, and after a fatal one it drops
+        // every later fatal error. Its unhandled-rejection tracking stays.
+        integrations: [sdk.reactNativeErrorHandlersIntegration({ onerror: false })],
       });
       appRunner();
     },
