@@ -27,6 +27,6 @@ test("a route's URL opens that audio player's page", async ({ page }) => {
   await fakeStats(page);
   const player = appData.players[6];
   await page.goto(player.route);
-  await expect(page.getByText('Audio player 7', { exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Audio player 7' })).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`${player.route}$`));
 });

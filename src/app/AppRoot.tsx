@@ -13,7 +13,7 @@ import { navigationThemeOf } from '@/ui/theme/navigationTheme';
 
 import type { AppServices } from '@/shell/AppServices';
 import { createRouteObserver, type NavigationBreadcrumbSink } from '@/shell/routeObserver';
-import { buildRouteTable, initialRoute, linkingPaths, type RouteTarget } from '@/shell/routeTable';
+import { buildRouteTable, initialRoute, linkingPaths, SPLASH_ROUTE, type RouteTarget } from '@/shell/routeTable';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
@@ -41,6 +41,21 @@ export function stateFromPath(path: string, options?: Parameters<typeof getState
   return getStateFromPath(path, options);
 }
 
+type PathState = ReturnType<typeof getStateFromPath>;
+
+/**
+ * A page opened from its URL (a reload, a bookmark, a shared link) starts with the home
+ * screen under it, as when it was pushed from there: the app's Back leads home. The home
+ * screen itself and the splash start alone.
+ */
+export function underHome(state: PathState, homeRoute: string): PathState {
+  const routes = state?.routes;
+  const top = routes?.[routes.length - 1];
+  if (!state || !routes || !top || top.name === homeRoute || top.name === SPLASH_ROUTE) return state;
+  const stack = [{ name: homeRoute }, ...routes];
+  return { ...state, routes: stack, index: stack.length - 1 } as PathState;
+}
+
 interface Props {
   readonly services: AppServices;
   readonly navigatorRef: NavigationContainerRefWithCurrent<ParamListBase>;
@@ -53,8 +68,12 @@ export function AppRoot({ services, navigatorRef, render, breadcrumb }: Props) {
   const { config, routeTracker } = services;
   const table = useMemo(() => buildRouteTable(config), [config]);
   const linking = useMemo<LinkingOptions<ParamListBase>>(
-    () => ({ prefixes: [], config: { screens: linkingPaths(table) }, getStateFromPath: stateFromPath }),
-    [table],
+    () => ({
+      prefixes: [],
+      config: { screens: linkingPaths(table) },
+      getStateFromPath: (path, options) => underHome(stateFromPath(path, options), config.homeRoute),
+    }),
+    [table, config.homeRoute],
   );
   const onStateChange = useMemo(() => createRouteObserver(routeTracker, breadcrumb), [routeTracker, breadcrumb]);
   const theme = useMemo(() => navigationThemeOf(config.theme), [config]);
