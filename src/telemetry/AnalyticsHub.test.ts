@@ -6,15 +6,11 @@ import { AnalyticsHub } from './AnalyticsHub';
 function fakeSdk() {
   const calls: string[] = [];
   const client = (key: string): AnalyticsClient => ({
-    setReportLocation: (v) => void calls.push(`location ${v}`),
-    setIncludeBackgroundSessionsInMetrics: (v) => void calls.push(`background ${v}`),
-    setDataSaleOptOut: (v) => void calls.push(`optOut ${v}`),
     setUserId: (v) => void calls.push(`user ${v}`),
-    setVersionName: (v) => void calls.push(`version ${v}`),
     logEvent: async (name, params) => void calls.push(`[${key}] ${name} ${JSON.stringify(params)}`),
   });
   const sdk: Analytics = {
-    createClient: (key) => (calls.push(`create ${key}`), client(key)),
+    createClient: (key, settings) => (calls.push(`create ${key} ${JSON.stringify(settings)}`), client(key)),
     logEvent: async (name) => void calls.push(`[default] ${name}`),
   };
   return { sdk, calls };
@@ -23,19 +19,20 @@ function fakeSdk() {
 describe('AnalyticsHub', () => {
   const config = buildAppConfig();
 
-  it('on iOS builds the client with the iOS key, sets it up and logs the launch', () => {
+  it('on iOS starts the session with the iOS key and its settings, then the user, then logs the launch', () => {
     const { sdk, calls } = fakeSdk();
     const hub = new AnalyticsHub(sdk);
     hub.logEvent('v3-navigation', { to: 'dashboard' });
     expect(hub.start(config, 'ios')).toBe(true);
     expect(calls).toEqual([
       '[default] v3-navigation',
-      `create ${config.analyticsIosKey}`,
-      'location false',
-      'background false',
-      'optOut true',
+      `create ${config.analyticsIosKey} ${JSON.stringify({
+        reportLocation: false,
+        includeBackgroundSessionsInMetrics: false,
+        dataSaleOptOut: true,
+        versionName: '2.21.5\u02da',
+      })}`,
       `user ${config.projectId}`,
-      'version 2.21.5\u02da',
       `[${config.analyticsIosKey}] v3-app-launch ${JSON.stringify({
         builderVersion: '2.21.5\u02da',
         packageName: config.packageName,

@@ -20,13 +20,15 @@ export class AnalyticsHub {
   start(config: AppConfig, platform: PlatformName): boolean {
     if (!config.analyticsAndroidKey || !config.analyticsIosKey) return false;
     const key = platform === 'ios' ? config.analyticsIosKey : platform === 'android' ? config.analyticsAndroidKey : '';
-    const client = this.sdk.createClient(key);
+    // Settings the SDK reads when the session starts go with the start, not after it.
+    const client = this.sdk.createClient(key, {
+      reportLocation: false,
+      includeBackgroundSessionsInMetrics: false,
+      dataSaleOptOut: true,
+      versionName: config.builderVersion,
+    });
     this.client = client;
-    client.setReportLocation(false);
-    client.setIncludeBackgroundSessionsInMetrics(false);
-    client.setDataSaleOptOut(true);
     client.setUserId(config.projectId);
-    client.setVersionName(config.builderVersion);
     this.logEvent('v3-app-launch', {
       builderVersion: config.builderVersion,
       packageName: config.packageName,

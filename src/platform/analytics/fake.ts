@@ -1,4 +1,4 @@
-import type { Analytics, AnalyticsClient, EventParams } from './types';
+import type { Analytics, AnalyticsClient, EventParams, SessionSettings } from './types';
 
 export interface FakeEvent {
   readonly name: string;
@@ -6,16 +6,13 @@ export interface FakeEvent {
 }
 
 export type FakeSetupCall =
-  | { readonly op: 'setReportLocation'; readonly value: boolean }
-  | { readonly op: 'setIncludeBackgroundSessionsInMetrics'; readonly value: boolean }
-  | { readonly op: 'setDataSaleOptOut'; readonly value: boolean }
-  | { readonly op: 'setUserId'; readonly value: string }
-  | { readonly op: 'setVersionName'; readonly value: string };
+  | { readonly op: 'createClient'; readonly settings: SessionSettings }
+  | { readonly op: 'setUserId'; readonly value: string };
 
 /**
  * Test double: `events` holds every logged event, `apiKeys` every createClient call and
- * `setup` the client's set-up calls in order. Set `hold` to keep logEvent pending until
- * `flush`, to check that nobody waits for it.
+ * `setup` the session's start and the client's calls, in order. Set `hold` to keep logEvent
+ * pending until `flush`, to check that nobody waits for it.
  */
 export class FakeAnalytics implements Analytics {
   readonly events: FakeEvent[] = [];
@@ -31,17 +28,12 @@ export class FakeAnalytics implements Analytics {
     return new Promise((resolve) => this.held.push(resolve));
   };
 
-  createClient(apiKey: string): AnalyticsClient {
+  createClient(apiKey: string, settings: SessionSettings): AnalyticsClient {
     this.apiKeys.push(apiKey);
-    const record = (call: FakeSetupCall): void => void this.setup.push(call);
+    this.setup.push({ op: 'createClient', settings: { ...settings } });
     this.client ??= {
       logEvent: this.logEvent,
-      setReportLocation: (value) => record({ op: 'setReportLocation', value }),
-      setIncludeBackgroundSessionsInMetrics: (value) =>
-        record({ op: 'setIncludeBackgroundSessionsInMetrics', value }),
-      setDataSaleOptOut: (value) => record({ op: 'setDataSaleOptOut', value }),
-      setUserId: (value) => record({ op: 'setUserId', value }),
-      setVersionName: (value) => record({ op: 'setVersionName', value }),
+      setUserId: (value) => void this.setup.push({ op: 'setUserId', value }),
     };
     return this.client;
   }

@@ -3,65 +3,86 @@ import Flurry from 'react-native-flurry-sdk';
 import { captureLog } from '@/lib/testing/captureLog';
 
 import { analytics, createNativeAnalytics, type FlurrySdk } from './index.native';
+import type { SessionSettings } from './types';
+
+// Every call into the SDK, in order: the builder's chain as well as the static setters.
+const mockCalls: string[] = [];
 
 jest.mock('react-native-flurry-sdk', () => {
-  const build = jest.fn();
+  const record = (name: string) => jest.fn((...args: unknown[]) => void mockCalls.push(`${name}(${args.map((a) => JSON.stringify(a)).join(', ')})`));
+  const chain = (name: string) => jest.fn(function (this: unknown, ...args: unknown[]) {
+    mockCalls.push(`${name}(${args.map((a) => JSON.stringify(a)).join(', ')})`);
+    return this;
+  });
   return {
     __esModule: true,
     default: {
-      Builder: jest.fn(() => ({ build })),
-      setReportLocation: jest.fn(),
-      setIncludeBackgroundSessionsInMetrics: jest.fn(),
-      setDataSaleOptOut: jest.fn(),
-      setUserId: jest.fn(),
-      setVersionName: jest.fn(),
-      logEvent: jest.fn(),
+      Builder: jest.fn(function (this: Record<string, unknown>) {
+        mockCalls.push('new Builder()');
+        for (const m of ['withReportLocation', 'withIncludeBackgroundSessionsInMetrics', 'withDataSaleOptOut', 'withAppVersion']) this[m] = chain(m);
+        this.build = record('build');
+      }),
+      setReportLocation: record('setReportLocation'),
+      setIncludeBackgroundSessionsInMetrics: record('setIncludeBackgroundSessionsInMetrics'),
+      setDataSaleOptOut: record('setDataSaleOptOut'),
+      setUserId: record('setUserId'),
+      setVersionName: record('setVersionName'),
+      logEvent: record('logEvent'),
     },
   };
 });
 
 const KEY = 'ABCDEFGHIJ0123456789';
+const SETTINGS: SessionSettings = {
+  reportLocation: false,
+  includeBackgroundSessionsInMetrics: false,
+  dataSaleOptOut: true,
+  versionName: '3.1.4',
+};
 
 function sdk(): jest.Mocked<FlurrySdk> {
   return {
-    build: jest.fn(),
-    setReportLocation: jest.fn(),
-    setIncludeBackgroundSessionsInMetrics: jest.fn(),
-    setDataSaleOptOut: jest.fn(),
+    startSession: jest.fn(),
     setUserId: jest.fn(),
-    setVersionName: jest.fn(),
     logEvent: jest.fn(),
   };
 }
 
 describe('native analytics on the Flurry SDK', () => {
   const { lines } = captureLog();
+  beforeEach(() => void mockCalls.splice(0));
 
-  it('starts the session through the builder and hands the set-up to the static calls', async () => {
-    const client = analytics.createClient(KEY);
-    client.setReportLocation(false);
-    client.setIncludeBackgroundSessionsInMetrics(false);
-    client.setDataSaleOptOut(true);
+  it('hands every setting to the SDK before the session starts, the user after', async () => {
+    const client = analytics.createClient(KEY, SETTINGS);
     client.setUserId('1234567');
-    client.setVersionName('3.1.4');
     await client.logEvent('v3-app-launch', { projectId: '1234567' });
-
-    const builder = jest.mocked(Flurry.Builder).mock.results[0]?.value as { build: jest.Mock };
-    expect(builder.build).toHaveBeenCalledWith(KEY);
-    expect(Flurry.setReportLocation).toHaveBeenCalledWith(false);
-    expect(Flurry.setIncludeBackgroundSessionsInMetrics).toHaveBeenCalledWith(false);
-    expect(Flurry.setDataSaleOptOut).toHaveBeenCalledWith(true);
-    expect(Flurry.setUserId).toHaveBeenCalledWith('1234567');
-    expect(Flurry.setVersionName).toHaveBeenCalledWith('3.1.4');
+    const build = mockCalls.indexOf(`build("${KEY}")`);
+    expect(build).toBeGreaterThan(0);
+    expect(mockCalls.slice(0, build)).toEqual(
+      expect.arrayContaining([
+        'setVersionName("3.1.4")',
+        'new Builder()',
+        'withReportLocation(false)',
+        'withIncludeBackgroundSessionsInMetrics(false)',
+        'withDataSaleOptOut(true)',
+        'withAppVersion("3.1.4")',
+      ]),
+    );
     // A plain object: the SDK's two-argument form tells parameters from "timed" by type.
-    expect(Flurry.logEvent).toHaveBeenCalledWith('v3-app-launch', { projectId: '1234567' });
+    expect(mockCalls.slice(build + 1)).toEqual([
+      'setReportLocation(false)',
+      'setUserId("1234567")',
+      'logEvent("v3-app-launch", {"projectId":"1234567"})',
+    ]);
+    expect(Flurry.setIncludeBackgroundSessionsInMetrics).not.toHaveBeenCalled();
+    expect(Flurry.setDataSaleOptOut).not.toHaveBeenCalled();
   });
 
   it('starts one session per process', () => {
     const flurry = sdk();
     const a = createNativeAnalytics(flurry);
-    expect(a.createClient(KEY)).toBe(a.createClient('OTHER'));
-    expect(flurry.build.mock.calls).toEqual([[KEY]]);
+    expect(a.createClient(KEY, SETTINGS)).toBe(a.createClient('OTHER', SETTINGS));
+    expect(flurry.startSession.mock.calls).toEqual([[KEY, SETTINGS]]);
   });
 
   it('hands events over with or without a session', async () => {
@@ -75,11 +96,11 @@ describe('native analytics on the Flurry SDK', () => {
     const boom = () => {
       throw new Error('ReactNativeFlurry is undefined');
     };
-    flurry.build.mockImplementation(boom);
+    flurry.startSession.mockImplementation(boom);
     flurry.setUserId.mockImplementation(boom);
     flurry.logEvent.mockImplementation(boom);
     const a = createNativeAnalytics(flurry);
-    const client = a.createClient(KEY);
+    const client = a.createClient(KEY, SETTINGS);
     expect(() => client.setUserId('1')).not.toThrow();
     await expect(client.logEvent('v3-app-launch', {})).resolves.toBeUndefined();
     expect(lines).toHaveLength(3);

@@ -2,18 +2,15 @@ import Flurry from 'react-native-flurry-sdk';
 
 import { log } from '@/lib/log';
 
-import type { Analytics, AnalyticsClient, EventParams } from './types';
+import type { Analytics, AnalyticsClient, EventParams, SessionSettings } from './types';
 
 export type * from './types';
 
 /** The calls of the Flurry SDK used here. */
 export interface FlurrySdk {
-  build(apiKey: string): void;
-  setReportLocation(enabled: boolean): void;
-  setIncludeBackgroundSessionsInMetrics(enabled: boolean): void;
-  setDataSaleOptOut(optOut: boolean): void;
+  /** Applies the settings, then starts the session (the builder's build). */
+  startSession(apiKey: string, settings: SessionSettings): void;
   setUserId(userId: string): void;
-  setVersionName(versionName: string): void;
   logEvent(name: string, params: Record<string, string>): void;
 }
 
@@ -33,31 +30,38 @@ export function createNativeAnalytics(sdk: FlurrySdk): Analytics {
   let client: AnalyticsClient | null = null;
   return {
     logEvent,
-    createClient: (apiKey) => {
+    createClient: (apiKey, settings) => {
       if (client) return client;
-      guarded('start', () => sdk.build(apiKey));
+      guarded('start', () => sdk.startSession(apiKey, settings));
       client = {
         logEvent,
-        setReportLocation: (v) => guarded('setReportLocation', () => sdk.setReportLocation(v)),
-        setIncludeBackgroundSessionsInMetrics: (v) =>
-          guarded('setIncludeBackgroundSessionsInMetrics', () =>
-            sdk.setIncludeBackgroundSessionsInMetrics(v),
-          ),
-        setDataSaleOptOut: (v) => guarded('setDataSaleOptOut', () => sdk.setDataSaleOptOut(v)),
         setUserId: (v) => guarded('setUserId', () => sdk.setUserId(v)),
-        setVersionName: (v) => guarded('setVersionName', () => sdk.setVersionName(v)),
       };
       return client;
     },
   };
 }
 
+/**
+ * The session on react-native-flurry-sdk 8.2: its Builder starts with location reporting on
+ * (Android's initBuilder) and hands every `with…` to the session when `build` starts it. Of
+ * the two platforms' version calls each SDK reads one: iOS the builder's withAppVersion,
+ * Android setVersionName made before the start; the JavaScript layer skips the other.
+ */
+export function startFlurrySession(flurry: typeof Flurry, apiKey: string, s: SessionSettings): void {
+  flurry.setVersionName(s.versionName);
+  new flurry.Builder()
+    .withReportLocation(s.reportLocation)
+    .withIncludeBackgroundSessionsInMetrics(s.includeBackgroundSessionsInMetrics)
+    .withDataSaleOptOut(s.dataSaleOptOut)
+    .withAppVersion(s.versionName)
+    .build(apiKey);
+  // iOS's builder has no location switch; its precise-location one may be set at any time.
+  flurry.setReportLocation(s.reportLocation);
+}
+
 export const analytics: Analytics = createNativeAnalytics({
-  build: (apiKey) => new Flurry.Builder().build(apiKey),
-  setReportLocation: (v) => Flurry.setReportLocation(v),
-  setIncludeBackgroundSessionsInMetrics: (v) => Flurry.setIncludeBackgroundSessionsInMetrics(v),
-  setDataSaleOptOut: (v) => Flurry.setDataSaleOptOut(v),
+  startSession: (apiKey, settings) => startFlurrySession(Flurry, apiKey, settings),
   setUserId: (v) => Flurry.setUserId(v),
-  setVersionName: (v) => Flurry.setVersionName(v),
   logEvent: (name, params) => Flurry.logEvent(name, params),
 });

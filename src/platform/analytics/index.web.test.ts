@@ -1,8 +1,10 @@
 import { captureLog } from '@/lib/testing/captureLog';
 
 import { createPreviewAnalytics, type PreviewAnalyticsRecord } from './index.web';
+import type { SessionSettings } from './types';
 
 const KEY = 'ABCDEFGHIJ0123456789';
+const SETTINGS: SessionSettings = { reportLocation: false, includeBackgroundSessionsInMetrics: false, dataSaleOptOut: true, versionName: '3.1.4' };
 
 describe('web analytics preview', () => {
   const { lines } = captureLog();
@@ -13,7 +15,7 @@ describe('web analytics preview', () => {
     const params = { to: 'dashboard' };
     await a.logEvent('v3-navigation', params);
     params.to = 'changed later';
-    await a.createClient(KEY).logEvent('v3-app-launch', { projectId: '1234567' });
+    await a.createClient(KEY, SETTINGS).logEvent('v3-app-launch', { projectId: '1234567' });
     expect(globals.events).toEqual([
       { name: 'v3-navigation', params: { to: 'dashboard' } },
       { name: 'v3-app-launch', params: { projectId: '1234567' } },
@@ -29,12 +31,8 @@ describe('web analytics preview', () => {
 
   it('exposes the session settings but never the key', () => {
     const globals: PreviewAnalyticsRecord = {};
-    const client = createPreviewAnalytics(globals).createClient(KEY);
-    client.setReportLocation(false);
-    client.setIncludeBackgroundSessionsInMetrics(false);
-    client.setDataSaleOptOut(true);
+    const client = createPreviewAnalytics(globals).createClient(KEY, SETTINGS);
     client.setUserId('1234567');
-    client.setVersionName('3.1.4');
     expect(globals.session).toEqual({
       label: 'analytics preview: nothing is sent',
       reportLocation: false,

@@ -1,6 +1,6 @@
 import { log } from '@/lib/log';
 
-import type { Analytics, AnalyticsClient, EventParams } from './types';
+import type { Analytics, AnalyticsClient, EventParams, SessionSettings } from './types';
 
 export type * from './types';
 
@@ -10,13 +10,9 @@ export interface RecordedEvent {
 }
 
 /** What the preview session was set up with; the API key itself is left out. */
-export interface PreviewSession {
+export interface PreviewSession extends Partial<SessionSettings> {
   readonly label: 'analytics preview: nothing is sent';
-  reportLocation?: boolean;
-  includeBackgroundSessionsInMetrics?: boolean;
-  dataSaleOptOut?: boolean;
   userId?: string;
-  versionName?: string;
 }
 
 /** The preview's records, read by browser tests through `window.__preview`. */
@@ -40,25 +36,17 @@ export function createPreviewAnalytics(record: PreviewAnalyticsRecord): Analytic
   let client: AnalyticsClient | null = null;
   return {
     logEvent,
-    createClient: () => {
+    createClient: (_apiKey, settings) => {
       if (client) return client;
-      const session: PreviewSession = { label: 'analytics preview: nothing is sent' };
+      const session: PreviewSession = { label: 'analytics preview: nothing is sent', ...settings };
       record.session = session;
-      log('Analytics preview session started');
-      const set = <K extends Exclude<keyof PreviewSession, 'label'>>(
-        key: K,
-        value: PreviewSession[K],
-      ): void => {
-        session[key] = value;
-        log('Analytics preview ', key, ' = ', String(value));
-      };
+      log('Analytics preview session started: ', JSON.stringify(settings));
       client = {
         logEvent,
-        setReportLocation: (v) => set('reportLocation', v),
-        setIncludeBackgroundSessionsInMetrics: (v) => set('includeBackgroundSessionsInMetrics', v),
-        setDataSaleOptOut: (v) => set('dataSaleOptOut', v),
-        setUserId: (v) => set('userId', v),
-        setVersionName: (v) => set('versionName', v),
+        setUserId: (v) => {
+          session.userId = v;
+          log('Analytics preview userId = ', v);
+        },
       };
       return client;
     },

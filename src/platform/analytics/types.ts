@@ -9,19 +9,27 @@ export interface AnalyticsEvents {
   logEvent(name: string, params: EventParams): Promise<void>;
 }
 
-/** The session started with an API key; its set-up calls are handed over without waiting. */
+/**
+ * What the session starts with. The SDK reads these when the session starts (Android's builder
+ * reports location unless told otherwise, iOS takes the version only before the start), so they
+ * are handed to `createClient`, not set on the client afterwards.
+ */
+export interface SessionSettings {
+  readonly reportLocation: boolean;
+  readonly includeBackgroundSessionsInMetrics: boolean;
+  readonly dataSaleOptOut: boolean;
+  readonly versionName: string;
+}
+
+/** The session started with an API key; its calls are handed over without waiting. */
 export interface AnalyticsClient extends AnalyticsEvents {
-  setReportLocation(enabled: boolean): void;
-  setIncludeBackgroundSessionsInMetrics(enabled: boolean): void;
-  setDataSaleOptOut(optOut: boolean): void;
   setUserId(userId: string): void;
-  setVersionName(versionName: string): void;
 }
 
 export interface Analytics extends AnalyticsEvents {
   /**
    * Starts the analytics session with the platform's API key (a secret setting: never
-   * logged). One session per process; a second call answers the first client.
+   * logged) and its settings. One session per process; a second call answers the first client.
    */
-  createClient(apiKey: string): AnalyticsClient;
+  createClient(apiKey: string, settings: SessionSettings): AnalyticsClient;
 }
