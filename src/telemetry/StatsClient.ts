@@ -137,30 +137,13 @@ export class StatsClient {
 
   /** Key by key in order; a bad value throws and leaves the earlier keys applied. */
   private apply(answer: unknown): void {
-    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-      throw new Error('Ping answer is not a JSON object');
+    const { settings, error } = readRemoteSettings(answer);
+    for (const s of settings) {
+      if (s.key === 'isEnabled') this.enabledByServer = s.value;
+      else if (s.key === 'interstitialDelay') this.adPacing.setInterstitialDelay(s.value);
+      else this.delays.add(this.deps.random(s.min, s.max));
     }
-    const settings = answer as Readonly<Record<string, unknown>>;
-
-    const isEnabled = settings['isEnabled'];
-    if (isEnabled != null) {
-      if (typeof isEnabled !== 'boolean') throw new TypeError('"isEnabled" is not a bool');
-      this.enabledByServer = isEnabled;
-    }
-
-    const interstitialDelay = settings['interstitialDelay'];
-    if (interstitialDelay != null) {
-      this.adPacing.setInterstitialDelay(requireInteger('interstitialDelay', interstitialDelay));
-    }
-
-    const min = settings['splashDelayMin'];
-    const max = settings['splashDelayMax'];
-    if (min != null && max != null) {
-      const lo = requireInteger('splashDelayMin', min);
-      const hi = requireInteger('splashDelayMax', max);
-      if (hi < lo) throw new RangeError('"splashDelayMax" is below "splashDelayMin"');
-      this.delays.add(this.deps.random(lo, hi));
-    }
+    if (error) throw error;
   }
 
   /**
@@ -186,6 +169,49 @@ export class StatsClient {
 
   private nowMs(): number {
     return Math.floor(this.deps.clock.now());
+  }
+}
+
+/** One setting of a ping answer, in the form it is applied. */
+export type RemoteSetting =
+  | { readonly key: 'isEnabled'; readonly value: boolean }
+  | { readonly key: 'interstitialDelay'; readonly value: number }
+  | { readonly key: 'splashDelay'; readonly min: number; readonly max: number };
+
+/**
+ * A ping answer's settings in the order they are applied, up to the first bad
+ * value; that error, if any, stops the rest.
+ */
+export function readRemoteSettings(answer: unknown): { settings: RemoteSetting[]; error: Error | null } {
+  const settings: RemoteSetting[] = [];
+  try {
+    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+      throw new Error('Ping answer is not a JSON object');
+    }
+    const given = answer as Readonly<Record<string, unknown>>;
+
+    const isEnabled = given['isEnabled'];
+    if (isEnabled != null) {
+      if (typeof isEnabled !== 'boolean') throw new TypeError('"isEnabled" is not a bool');
+      settings.push({ key: 'isEnabled', value: isEnabled });
+    }
+
+    const interstitialDelay = given['interstitialDelay'];
+    if (interstitialDelay != null) {
+      settings.push({ key: 'interstitialDelay', value: requireInteger('interstitialDelay', interstitialDelay) });
+    }
+
+    const min = given['splashDelayMin'];
+    const max = given['splashDelayMax'];
+    if (min != null && max != null) {
+      const lo = requireInteger('splashDelayMin', min);
+      const hi = requireInteger('splashDelayMax', max);
+      if (hi < lo) throw new RangeError('"splashDelayMax" is below "splashDelayMin"');
+      settings.push({ key: 'splashDelay', min: lo, max: hi });
+    }
+    return { settings, error: null };
+  } catch (error) {
+    return { settings, error: error instanceof Error ? error : new Error(String(error)) };
   }
 }
 
