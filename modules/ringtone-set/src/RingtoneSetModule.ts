@@ -3,7 +3,7 @@ import { NativeModule, requireNativeModule } from 'expo';
 /** Where a sound is stored below SDK 29, one folder per kind. */
 export type StorageDirectoryKind = 'ringtones' | 'notifications' | 'alarms';
 
-/** The set calls' argument: the written file, and for a download its MIME type (null when the server sent none). */
+/** The set calls' argument: the written file, and for a download its audio type (null: the handler goes by the file). */
 export interface SoundFileArgs {
   readonly path: string;
   readonly mimeType?: string | null;

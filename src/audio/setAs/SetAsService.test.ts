@@ -92,6 +92,15 @@ const rows: Row[] = [
     written: '/cache/chime.mp3',
   },
   {
+    name: 'a download the server calls octet-stream is handed over with its extension\'s audio type',
+    id: 'https://storage.example.com/o/bell.m4a?alt=media',
+    http: response(200, { 'content-type': 'application/octet-stream' }),
+    outcome: 'set',
+    snackBars: [['Ringtone set', 'default']],
+    call: { method: 'setRingtone', args: { path: '/cache/bell.m4a', mimeType: 'audio/mp4' } },
+    written: '/cache/bell.m4a',
+  },
+  {
     name: 'a downloaded sound without a content type is handed over with a null mimeType',
     id: URL_SOUND,
     http: response(200),

@@ -6,7 +6,7 @@ import type { TempDirectory } from '@/platform/tempDirectory/types';
 import { log } from '@/lib/log';
 
 import type { TrackItem } from '@/lib/TrackItem';
-import { mimeTypeOf } from './contentType';
+import { soundMimeType } from './contentType';
 import { NetworkError } from './networkError';
 import { KIND_INFO, type RingtoneKind, type RingtoneKindInfo } from './ringtoneKinds';
 
@@ -125,7 +125,7 @@ export class SetAsService {
     const response = await get(url);
     if (response.status !== 200) throw new NetworkError(response.status, response.statusText);
     await target.write(new Uint8Array(await response.arrayBuffer()));
-    const args: SoundFileArgs = { path: target.path, mimeType: mimeTypeOf(response.headers.get('content-type')) };
+    const args: SoundFileArgs = { path: target.path, mimeType: soundMimeType(response.headers.get('content-type'), target.name) };
     return this.deps.channel.set(info.method, args);
   }
 
@@ -133,15 +133,15 @@ export class SetAsService {
   private async target(
     location: string,
     info: RingtoneKindInfo,
-  ): Promise<{ path: string; write: (bytes: Uint8Array) => Promise<void> }> {
+  ): Promise<{ path: string; name: string; write: (bytes: Uint8Array) => Promise<void> }> {
     const { channel, tempDirectory } = this.deps;
     const sdk = await channel.getPlatformSdk();
     const name = lastSegmentFileName(location);
     if (sdk !== null && sdk < SCOPED_STORAGE_SDK) {
       const path = `${await channel.externalStorageDirectory(info.directory)}/${name}`;
-      return { path, write: (bytes) => channel.writeExternalFile(path, bytes) };
+      return { path, name, write: (bytes) => channel.writeExternalFile(path, bytes) };
     }
     const path = `${await tempDirectory.path()}/${name}`;
-    return { path, write: (bytes) => tempDirectory.writeFile(path, bytes) };
+    return { path, name, write: (bytes) => tempDirectory.writeFile(path, bytes) };
   }
 }

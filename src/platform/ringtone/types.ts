@@ -10,7 +10,8 @@ export type StorageDirectoryKind = 'ringtones' | 'notifications' | 'alarms';
 
 /**
  * A set call's argument: {path} for a sound from the app's assets,
- * {path, mimeType} for a downloaded one (mimeType null when the server sent none).
+ * {path, mimeType} for a downloaded one (an audio type, or null when the server sent no
+ * type and the handler goes by the file).
  */
 export interface SoundFileArgs {
   readonly path: string;

@@ -9,6 +9,7 @@ import android.os.Build
 import android.os.Environment
 import android.provider.MediaStore
 import android.provider.Settings
+import android.webkit.MimeTypeMap
 import androidx.annotation.RequiresApi
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.exception.Exceptions
@@ -17,6 +18,7 @@ import expo.modules.kotlin.modules.ModuleDefinition
 import expo.modules.kotlin.records.Field
 import expo.modules.kotlin.records.Record
 import java.io.File
+import java.util.Locale
 
 /** The argument of every set call: the sound file, and its MIME type when it was downloaded. */
 class SoundFile : Record {
@@ -44,6 +46,31 @@ internal class UnknownDirectoryKindException(kind: String) :
 
 internal class NoExternalStorageException(kind: String) :
   CodedException("ERR_NO_EXTERNAL_STORAGE", "No external storage directory for $kind", null)
+
+private const val UNKNOWN_TYPE = "application/octet-stream"
+
+/**
+ * The display name the media store keeps for [displayName] inserted as [mimeType]: when the
+ * name's extension does not stand for the type, it appends the type's own extension
+ * (MediaProvider's FileUtils.splitFileName), so "bell.m4a" inserted as audio/mpeg is stored
+ * as "bell.m4a.mp3".
+ */
+internal fun storedDisplayName(displayName: String, mimeType: String): String {
+  val map = MimeTypeMap.getSingleton()
+  val dot = displayName.lastIndexOf('.')
+  val ext = if (dot > 0) displayName.substring(dot + 1) else null
+  val typeOfExt = ext?.let { map.getMimeTypeFromExtension(it.lowercase(Locale.ROOT)) } ?: UNKNOWN_TYPE
+  val extOfType = if (mimeType.equals(UNKNOWN_TYPE, ignoreCase = true)) null else map.getExtensionFromMimeType(mimeType)
+  val kept = mimeType.equals(typeOfExt, ignoreCase = true) || (ext ?: "").equals(extOfType ?: "", ignoreCase = true)
+  return if (kept || extOfType.isNullOrEmpty()) displayName else "$displayName.$extOfType"
+}
+
+/** The type the system is given: the JavaScript side's when it is audio, else the file extension's. */
+internal fun audioMimeType(file: File, given: String?): String {
+  if (given != null && given.startsWith("audio/")) return given
+  val byExtension = MimeTypeMap.getSingleton().getMimeTypeFromExtension(file.extension.lowercase(Locale.ROOT))
+  return byExtension?.takeIf { it.startsWith("audio/") } ?: "audio/mpeg"
+}
 
 private enum class SoundKind(val ringtoneType: Int, val flag: String, val directory: String) {
   RINGTONE(RingtoneManager.TYPE_RINGTONE, MediaStore.Audio.AudioColumns.IS_RINGTONE, Environment.DIRECTORY_RINGTONES),
@@ -87,7 +114,8 @@ class RingtoneSetModule : Module() {
     }
     val file = File(sound.path)
     if (!file.isFile) throw SoundFileMissingException(sound.path)
-    val mimeType = sound.mimeType ?: "audio/mpeg"
+    // The media store refuses anything outside audio/*.
+    val mimeType = audioMimeType(file, sound.mimeType)
     val inserted = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
       insertScoped(context, kind, file, mimeType)
     } else {
@@ -115,11 +143,12 @@ class RingtoneSetModule : Module() {
     val resolver = context.contentResolver
     val collection = MediaStore.Audio.Media.getContentUri(MediaStore.VOLUME_EXTERNAL_PRIMARY)
     val folder = "${kind.directory}/"
-    // Setting the same sound again replaces our own earlier copy instead of adding another.
+    // Setting the same sound again replaces our own earlier copy instead of adding another; the
+    // copy is found under the name the media store kept, which may have an extension appended.
     resolver.delete(
       collection,
-      "${MediaStore.MediaColumns.DISPLAY_NAME} = ? AND ${MediaStore.MediaColumns.RELATIVE_PATH} = ?",
-      arrayOf(file.name, folder)
+      "${MediaStore.MediaColumns.DISPLAY_NAME} IN (?, ?) AND ${MediaStore.MediaColumns.RELATIVE_PATH} = ?",
+      arrayOf(file.name, storedDisplayName(file.name, mimeType), folder)
     )
     val values = ContentValues().apply {
       put(MediaStore.MediaColumns.DISPLAY_NAME, file.name)
