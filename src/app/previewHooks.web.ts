@@ -2,16 +2,24 @@
  * The browser-test hooks: one object, `window.__preview`, set up here and
  * nowhere else. A test page may create it before the app loads, to hand in
  * tables the app should fill (`playerRenderCounts`), and the app fills them.
- * Add a member to `PreviewHooks` and a line to `previewMembers`.
+ * Add a member to `PreviewHooks` and a line to `previewMembers`. What the app
+ * did is on `log`, the same timeline the inspector panel shows; the older
+ * members `analyticsEvents` and `errorReports` are read from it.
  */
+import type { PreviewLog } from '@/lib/PreviewLog.web';
 import { countRendersInto, renderCounts } from '@/screens/player/renderCounter';
 import { analyticsRecord, type PreviewSession, type RecordedEvent } from '@/platform/analytics/index.web';
 import type { AudioDebugHook } from '@/platform/audioEngine/web/debugHook';
 import { errorRecord, type PreviewErrorRecord, type PreviewReport } from '@/platform/errorReporter/index.web';
 import { writtenTempFiles } from '@/platform/tempDirectory/index.web';
-import { pushPreview, type PushPreview } from '@/platform/push/index.web';
+import { pushPreview, type PushPreview, type SendResult } from '@/platform/push/index.web';
 
 import type { App } from './createApp';
+import { InterstitialDecisions } from './preview/InterstitialDecisions.web';
+import { previewState, type PreviewState } from './preview/previewPorts.web';
+import type { StatsAnswerer } from './preview/StatsAnswerer.web';
+
+export { previewPorts } from './preview/previewPorts.web';
 
 /** What browser tests read of the ads: state to wait for, never a fixed time. */
 export interface PreviewAds {
@@ -26,6 +34,10 @@ export interface PreviewAds {
 }
 
 export interface PreviewHooks {
+  /** The timeline: what the preview adapters and the composition root saw the app do. */
+  readonly log: PreviewLog;
+  /** The local stats answerer (`?stats=preview`): `script(answer)`, `setEnabled(on)`. */
+  readonly statsAnswerer: StatsAnswerer;
   readonly ads: PreviewAds;
   /** Sends a signed stats event, as an ad network's impression would. */
   readonly stats: { reportEvent(name: string): Promise<void> };
@@ -63,7 +75,46 @@ function followAudio(app: App): void {
     });
 }
 
-function previewMembers(app: App): Getters<PreviewHooks> {
+/** The push preview with each test notification sent also written into the log. */
+function recordedPush(state: PreviewState): PushPreview {
+  const send = async (link: string): Promise<SendResult> => {
+    const result = await pushPreview.send(link);
+    state.log.add('push', `test notification ${result === 'sent' ? 'sent' : `not shown (${result})`}: ${link}`, { link, result });
+    return result;
+  };
+  return {
+    send,
+    get lastNotification() {
+      return pushPreview.lastNotification;
+    },
+    get appId() {
+      return pushPreview.appId;
+    },
+    get triggers() {
+      return pushPreview.triggers;
+    },
+  };
+}
+
+/**
+ * Asked first at every navigation, so it sees what the ad manager decides on;
+ * and the panel's controls, which act on the running app.
+ */
+function wirePreview(app: App, state: PreviewState, push: PushPreview): void {
+  const { adManager, navigation, clock } = app.services;
+  navigation.addListener(
+    new InterstitialDecisions({ adManager, adsEnabled: () => app.stats.adsEnabled, loads: state.loads, clock, log: state.log }),
+  );
+  state.controls = {
+    sendPush: (link) => push.send(link),
+    pingNow: () => {
+      state.log.add('control', 'ping sent from the panel', {});
+      void app.stats.ping();
+    },
+  };
+}
+
+function previewMembers(app: App, state: PreviewState): Getters<PreviewHooks> {
   const stats = { reportEvent: (name: string) => app.stats.reportEvent(name) };
   const { adManager } = app.services;
   const ads: PreviewAds = {
@@ -72,27 +123,38 @@ function previewMembers(app: App): Getters<PreviewHooks> {
     pacingPassed: () => adManager.pacingPassed(),
     adsEnabled: () => app.stats.adsEnabled,
   };
+  const push = recordedPush(state);
+  wirePreview(app, state, push);
+  const { log } = state;
   return {
+    log: () => log,
+    statsAnswerer: () => state.answerer,
     ads: () => ads,
     stats: () => stats,
     audio: () => audioDebug,
-    analyticsEvents: () => analyticsRecord.events ?? [],
+    analyticsEvents: () =>
+      log.ofKind('analytics').flatMap((e): RecordedEvent[] => {
+        const { name, params } = e.detail;
+        return typeof name === 'string' ? [{ name, params: params as RecordedEvent['params'] }] : [];
+      }),
     analyticsSession: () => analyticsRecord.session,
-    errorReports: () => errorRecord.reports ?? [],
+    errorReports: () =>
+      log.ofKind('error').flatMap((e) => (e.detail['report'] ? [e.detail['report'] as unknown as PreviewReport] : [])),
     errorReporter: () => errorRecord.reporter,
-    push: () => pushPreview,
+    push: () => push,
     playerRenderCounts: renderCounts,
     tempFiles: writtenTempFiles,
   };
 }
 
 export function installPreviewHooks(app: App): void {
-  if (typeof window === 'undefined') return;
+  const state = previewState();
+  if (typeof window === 'undefined' || !state) return;
   const handedIn = globalThis.__preview?.playerRenderCounts ?? globalThis.__playerRenderCounts;
   if (handedIn) countRendersInto(handedIn);
   followAudio(app);
   const preview: Partial<PreviewHooks> = {};
-  for (const [key, get] of Object.entries(previewMembers(app))) {
+  for (const [key, get] of Object.entries(previewMembers(app, state))) {
     Object.defineProperty(preview, key, { get, enumerable: true });
   }
   globalThis.__preview = preview;
