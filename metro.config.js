@@ -1,5 +1,5 @@
 /*
- * Metro: Expo's defaults, plus three aliases.
+ * Metro: Expo's defaults with the error reporter's debug ids (below), plus three aliases.
  * - react-native-paper's default icon module requires MaterialCommunityIcons
  *   (a 1.3 MB font and a 186 KB glyph map) at load time, even when the
  *   provider's settings.icon replaces it. Its requires resolve to the app's
@@ -14,6 +14,7 @@
  *   (src/config/fontCatalogue.checked.ts). The phones keep the lookup.
  */
 const path = require('node:path');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const {
@@ -25,7 +26,19 @@ const {
 } = require('./scripts/app/chosenApp.cjs');
 const { assertValidApp } = require('./scripts/app/gate.cjs');
 
-const config = getDefaultConfig(__dirname);
+// The error reporter's Metro setup: each phone bundle registers its debug id, by which release
+// stack traces are matched to the source maps the builds upload. The web bundle is left as it
+// was (the preview reports nothing), and the development server gets nothing added.
+const phonesOnly = (plugin) => (args) => (args.graph.transformOptions?.platform === 'web' ? args.premodules : plugin(args));
+const config = getSentryExpoConfig(__dirname, {
+  injectReleaseForWeb: false,
+  enableSourceContextInDevelopment: false,
+  getDefaultConfig: (projectRoot, options) =>
+    getDefaultConfig(projectRoot, {
+      ...options,
+      unstable_beforeAssetSerializationPlugins: (options.unstable_beforeAssetSerializationPlugins ?? []).map(phonesOnly),
+    }),
+});
 
 const PAPER_ICON = path.join(__dirname, 'src/ui/icons/PaperIcon.tsx');
 const PAPER_ICON_MODULES = new Set([
