@@ -10,6 +10,8 @@ const {
 
 const APP_ID = 'com.startapp.sdk.APPLICATION_ID';
 const RETURN_ADS = 'com.startapp.sdk.RETURN_ADS_ENABLED';
+// Read by the SDK as it starts, before the first activity: no splash ad of its own.
+const SPLASH = 'com.startapp.sdk.SPLASH_ENABLED';
 // Start.io's own SKAdNetwork identifier.
 const SK_AD_NETWORK = '5l3tpt7t6e.skadnetwork';
 
@@ -22,6 +24,7 @@ function withStartioAndroid(config, { androidAppId, sdkVersion }) {
   config = withAndroidManifest(config, (c) => {
     setMetaData(c.modResults, APP_ID, androidAppId);
     setMetaData(c.modResults, RETURN_ADS, 'false');
+    setMetaData(c.modResults, SPLASH, 'false');
     return c;
   });
   if (!sdkVersion) return config;

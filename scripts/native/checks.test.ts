@@ -112,7 +112,7 @@ describe('the project expectations', () => {
 
   const STARTIO_MANIFEST = MANIFEST.replace(
     '<application android:label="A &amp; B">',
-    '<application><meta-data android:name="com.startapp.sdk.APPLICATION_ID" android:value="200000001"/><meta-data android:name="com.startapp.sdk.RETURN_ADS_ENABLED" android:value="false"/>',
+    '<application><meta-data android:name="com.startapp.sdk.APPLICATION_ID" android:value="200000001"/><meta-data android:name="com.startapp.sdk.RETURN_ADS_ENABLED" android:value="false"/><meta-data android:name="com.startapp.sdk.SPLASH_ENABLED" android:value="false"/>',
   );
   const STARTIO_PLIST = PLIST.replace(
     '<key>Count</key>',
@@ -138,8 +138,8 @@ describe('the project expectations', () => {
       'ios/*/Info.plist': plistText,
       'android/gradle.properties': gradle,
     });
-    // Present: id and return-ads meta-data, Info.plist id, SKAdNetwork id, SDK version; absent: one per file.
-    expect(results).toHaveLength(startio ? 5 : 3);
+    // Present: id, return-ads and splash meta-data, Info.plist id, SKAdNetwork id, SDK version; absent: one per file.
+    expect(results).toHaveLength(startio ? 6 : 3);
     expect(results.filter(([, met]) => met !== allMet)).toEqual([]);
   });
 

@@ -48,6 +48,7 @@ const INTERFACE_STYLE_PLIST = { dark: 'Dark', light: 'Light', automatic: 'Automa
 
 const STARTIO_ID = 'com.startapp.sdk.APPLICATION_ID';
 const STARTIO_RETURN_ADS = 'com.startapp.sdk.RETURN_ADS_ENABLED';
+const STARTIO_SPLASH = 'com.startapp.sdk.SPLASH_ENABLED';
 
 function identity(doc: AppDocument): Expectation[] {
   const project = iosProjectName(doc);
@@ -106,6 +107,7 @@ function startio(doc: AppDocument): Expectation[] {
     ...autolinked('startio-ads'),
     manifest('Start.io application id meta-data', (m) => m.metaData[STARTIO_ID] === ids.androidAppId),
     manifest('Start.io return ads off', (m) => m.metaData[STARTIO_RETURN_ADS] === 'false'),
+    manifest('Start.io splash ad off before the first activity', (m) => m.metaData[STARTIO_SPLASH] === 'false'),
     infoPlist('Start.io application id', (p) => p[STARTIO_ID] === ids.iosAppId),
     infoPlist('SKAdNetworkItems hold Start.io\'s identifier', (p) => skAdNetworks(p).includes(STARTIO_SK_AD_NETWORK)),
     fileHas('android', GRADLE_PROPERTIES, `the Start.io Android SDK version is pinned to ${ids.sdkVersion}`, new RegExp(`^startioSdkVersion=${escapeRegExp(ids.sdkVersion)}$`, 'm')),

@@ -7,6 +7,9 @@ import expo.modules.kotlin.views.ExpoView
 
 /** Shows one loaded banner, taken out of the store: each banner is shown once. */
 class StartioBannerView(context: Context, appContext: AppContext) : ExpoView(context, appContext) {
+  // The banner refreshes itself and lays out its new child: React Native would not lay that out.
+  override val shouldUseAndroidLayout = true
+
   private var shownId = 0
 
   fun showBanner(id: Int) {
