@@ -5,18 +5,20 @@ final class StartioAdStore {
   static let shared = StartioAdStore()
 
   private var nextId = 1
-  private var interstitials: [Int: STAStartAppAd] = [:]
+  // Each interstitial with its delegate: the SDK holds delegates weakly, and the show's
+  // callbacks (close, failed show) come to the delegate the load was given.
+  private var interstitials: [Int: InterstitialDelegate] = [:]
   private var banners: [Int: STABannerView] = [:]
-  private var delegates: [ObjectIdentifier: NSObject] = [:]
+  private var loads: [ObjectIdentifier: NSObject] = [:]
 
-  func addInterstitial(_ ad: STAStartAppAd) -> Int {
+  func addInterstitial(_ delegate: InterstitialDelegate) -> Int {
     let id = takeId()
-    interstitials[id] = ad
+    interstitials[id] = delegate
     return id
   }
 
-  func takeInterstitial(_ id: Int) -> STAStartAppAd? {
-    return interstitials.removeValue(forKey: id)
+  func interstitial(_ id: Int) -> InterstitialDelegate? {
+    return interstitials[id]
   }
 
   func addBanner(_ banner: STABannerView) -> Int {
@@ -29,13 +31,19 @@ final class StartioAdStore {
     return banners.removeValue(forKey: id)
   }
 
-  /** The SDK holds its delegates weakly: keep them until their load has answered. */
-  func keepAlive(_ delegate: NSObject) {
-    delegates[ObjectIdentifier(delegate)] = delegate
+  /** Drops an ad the app will not show, or one whose show is over; unknown ids are ignored. */
+  func release(_ id: Int) {
+    interstitials.removeValue(forKey: id)
+    banners.removeValue(forKey: id)
   }
 
-  func release(_ delegate: NSObject) {
-    delegates.removeValue(forKey: ObjectIdentifier(delegate))
+  /** Keeps a load's delegate (and what it holds) until the load has answered or timed out. */
+  func keepLoading(_ delegate: NSObject) {
+    loads[ObjectIdentifier(delegate)] = delegate
+  }
+
+  func doneLoading(_ delegate: NSObject) {
+    loads.removeValue(forKey: ObjectIdentifier(delegate))
   }
 
   private func takeId() -> Int {

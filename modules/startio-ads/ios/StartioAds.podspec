@@ -12,7 +12,8 @@ Pod::Spec.new do |s|
   s.static_framework = true
 
   s.dependency 'ExpoModulesCore'
-  s.dependency 'StartAppSDK', '~> 4.10'
+  # 4.14 brings initializeWithAppID:completion:, which the module starts the SDK with.
+  s.dependency 'StartAppSDK', '~> 4.14.0'
 
   # Swift/Objective-C compatibility
   s.pod_target_xcconfig = {
