@@ -51,6 +51,22 @@ describe('StartioBanner', () => {
     expect(banner.bannerView()?.id).toBe(1);
   });
 
+  it('lets the SDK release a kept banner that a later load replaces, never one taken for display', async () => {
+    const { sdk, banner } = setup();
+    const released = () => sdk.calls.filter((c) => c.startsWith('release'));
+    banner.loadBanner();
+    banner.loadBanner();
+    banner.loadBanner();
+    sdk.answerBanner({ id: 1, width: 320, height: 50 });
+    sdk.answerBanner({ id: 2, width: 320, height: 50 });
+    await settle();
+    expect(released()).toEqual(['release 1']);
+    expect(banner.bannerView()?.id).toBe(2);
+    sdk.answerBanner({ id: 3, width: 320, height: 50 });
+    await settle();
+    expect(released()).toEqual(['release 1']);
+  });
+
   it('keeps a size that is not numeric as it came: the view leaves it unconstrained', async () => {
     const { sdk, banner } = setup();
     banner.loadBanner();

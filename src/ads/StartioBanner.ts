@@ -34,6 +34,8 @@ export class StartioBanner implements BannerProvider {
         const id = startioAdId(result);
         if (id === null) throw new InvalidStartioAnswer(result);
         const { width, height } = result as { width?: unknown; height?: unknown };
+        // The one it replaces will never be shown: the SDK can let go of it.
+        if (this.banner) this.sdk.release(this.banner.id);
         this.banner = { id, data: { width, height }, placementName: this.placementName };
         this.registry?.bannerLoaded();
       })

@@ -30,6 +30,10 @@ export class FakeStartioSdk implements StartioSdk {
     return new Promise((resolve, reject) => this.bannerLoads.push({ resolve, reject }));
   }
 
+  release(id: number): void {
+    this.calls.push(`release ${id}`);
+  }
+
   answerInterstitial(answer: unknown): void {
     take(this.interstitialLoads).resolve(answer);
   }

@@ -30,6 +30,15 @@ describe('Start.io web preview', () => {
     await expect(sdk.showInterstitial(99)).resolves.toBe(false);
   });
 
+  it('a released interstitial is gone: showing it answers false and draws nothing', async () => {
+    const stage = new TestAdStage();
+    const sdk = createPreviewStartio(stage, NO_AD_SWITCHES);
+    const { id } = (await after(sdk.loadInterstitial())) as { id: number };
+    sdk.release(id);
+    await expect(sdk.showInterstitial(id)).resolves.toBe(false);
+    expect(stage.state).toBeNull();
+  });
+
   it.each([
     ['loadInterstitial', (s: ReturnType<typeof createPreviewStartio>) => s.loadInterstitial()],
     ['loadBanner', (s: ReturnType<typeof createPreviewStartio>) => s.loadBanner(0)],

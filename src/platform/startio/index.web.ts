@@ -40,6 +40,8 @@ export function createPreviewStartio(stage: TestAdStage, switches: AdSwitches): 
       return true;
     },
     loadBanner: (_type: StartioBannerType) => afterLoad(() => ({ id: nextId++, ...TEST_BANNER_SIZE })),
+    // Banners hold nothing here; a released interstitial can no longer be shown.
+    release: (id: number) => void loaded.delete(id),
   };
 }
 

@@ -10,6 +10,8 @@ export interface StartioSdk {
   showInterstitial(id: number): Promise<boolean>;
   /** Answers a map with the banner's "id" and its "width" and "height"; rejects on failure. */
   loadBanner(type: StartioBannerType): Promise<unknown>;
+  /** Lets go of a loaded ad the app will not show; an unknown or already shown id is ignored. */
+  release(id: number): void;
 }
 
 /** 0 is the standard banner, the only type the app asks for. */
