@@ -1,4 +1,8 @@
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen as view } from '@testing-library/react-native';
+import type { ReactTestRendererJSON, ReactTestRendererNode } from 'react-test-renderer';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BannerRegistry } from '@/ads/BannerRegistry';
@@ -10,6 +14,8 @@ import { AppServicesContext } from '@/ui/AppServicesContext';
 import { testServices } from '../testing/testApp';
 import { BannerArea } from './BannerArea';
 
+const Stack = createNativeStackNavigator<ParamListBase>();
+
 function setup(screenPatch: Partial<ScreenConfig> = {}) {
   const registry = new BannerRegistry(() => 0);
   const services = testServices({ bannerRegistry: registry });
@@ -18,12 +24,32 @@ function setup(screenPatch: Partial<ScreenConfig> = {}) {
   registry.providers.push(provider);
   provider.registry = registry;
   const screen = { ...services.config.screens[0]!.screen, ...screenPatch } as ScreenConfig;
-  const tree = (s: ScreenConfig = screen) => (
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  /**
+   * A frame per route of `declared`; the stack starts as `routes`, from the lowest to the
+   * one on screen.
+   */
+  const tree = (s: ScreenConfig = screen, routes: readonly string[] = ['frame'], declared = routes) => (
     <SafeAreaProvider
       initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 34 } }}
     >
       <AppServicesContext.Provider value={services}>
-        <BannerArea screen={s} />
+        <NavigationContainer
+          ref={navigation}
+          initialState={{ index: routes.length - 1, routes: routes.map((name) => ({ name })) }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            {declared.map((name) => (
+              <Stack.Screen key={name} name={name}>
+                {() => (
+                  <View testID={`bottom of ${name}`}>
+                    <BannerArea screen={s} />
+                  </View>
+                )}
+              </Stack.Screen>
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
       </AppServicesContext.Provider>
     </SafeAreaProvider>
   );
@@ -34,7 +60,7 @@ function setup(screenPatch: Partial<ScreenConfig> = {}) {
       sdk.answerBanner({ id, width, height });
     });
   };
-  return { registry, services, sdk, screen, tree, frame, loadsBanner };
+  return { registry, services, sdk, screen, navigation, tree, frame, loadsBanner };
 }
 
 type Instance = ReturnType<typeof view.getByText>;
@@ -45,10 +71,18 @@ function hostParent(el: Instance): Instance {
   return p;
 }
 
-/** Nothing inside the safe-area wrapper: the area took no space. */
-const drawsNothing = (r: ReturnType<typeof render>) => {
-  const json = r.toJSON();
-  return json !== null && !Array.isArray(json) && json.children === null;
+function jsonOf(node: ReactTestRendererNode | ReactTestRendererNode[] | null, testID: string): ReactTestRendererJSON | null {
+  if (node === null || typeof node === 'string') return null;
+  if (Array.isArray(node)) return node.map((n) => jsonOf(n, testID)).find((n) => n !== null) ?? null;
+  if (node.props.testID === testID) return node;
+  return jsonOf(node.children, testID);
+}
+
+/** Nothing at the bottom of the route's frame: the area took no space. */
+const drawsNothing = (r: ReturnType<typeof render>, route = 'frame') => {
+  const bottom = jsonOf(r.toJSON(), `bottom of ${route}`);
+  if (!bottom) throw new Error(`no frame for ${route}`);
+  return bottom.children === null;
 };
 
 const impressions = (events: { name: string }[]) => events.filter((e) => e.name === 'v3-imp-banner-ad');
@@ -122,5 +156,43 @@ describe('BannerArea', () => {
     await loadsBanner();
     expect(drawsNothing(frame())).toBe(true);
     expect(bannerLoads(sdk)).toBe(1);
+  });
+
+  describe('in a stack, only the frame on screen takes a banner', () => {
+    const stack = ['dashboard', 'player'];
+    const shown = (route: string) => view.getByTestId(`bottom of ${route}`).findAll((n) => n.props.accessibilityLabel === 'Test banner · Start.io' && typeof n.type === 'string');
+
+    it('a player opened before the first load completes takes it; the dashboard below takes none until it is back on screen', async () => {
+      const { services, sdk, screen, navigation, tree, loadsBanner } = setup();
+      const r = render(tree(screen, ['dashboard'], stack));
+      expect(bannerLoads(sdk)).toBe(1);
+      act(() => navigation.navigate('player'));
+      expect(bannerLoads(sdk)).toBe(2);
+
+      await loadsBanner();
+      expect(shown('player')).toHaveLength(1);
+      expect(drawsNothing(r, 'dashboard')).toBe(true);
+      expect(impressions(services.events)).toHaveLength(1);
+
+      // The dashboard's own load completes while it is still below: the banner waits.
+      await loadsBanner();
+      expect(drawsNothing(r, 'dashboard')).toBe(true);
+      expect(impressions(services.events)).toHaveLength(1);
+
+      act(() => navigation.goBack());
+      expect(shown('dashboard')).toHaveLength(1);
+      expect(impressions(services.events)).toHaveLength(2);
+      expect(bannerLoads(sdk)).toBe(2);
+    });
+
+    it('a frame that starts below the screen on top asks nothing: no load, no banner', async () => {
+      const { services, sdk, screen, tree, loadsBanner } = setup();
+      const r = render(tree(screen, stack));
+      expect(bannerLoads(sdk)).toBe(1);
+      await loadsBanner();
+      expect(shown('player')).toHaveLength(1);
+      expect(drawsNothing(r, 'dashboard')).toBe(true);
+      expect(impressions(services.events)).toHaveLength(1);
+    });
   });
 });

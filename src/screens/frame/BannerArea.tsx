@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -30,9 +31,11 @@ function LoadedBanner({ screen }: { screen: ScreenConfig }) {
   const insets = useSafeAreaInsets();
   const [slot] = useState(() => new BannerSlot(services.bannerRegistry));
   const banner = useSyncExternalStore(slot.subscribe, slot.getState, slot.getState);
+  // The stack's top screen; the screens below it stay drawn but are not on screen.
+  const onScreen = useIsFocused();
   // Every build asks until a banner is taken, so a frame drawn before its banner was
   // loaded shows one later; asked after the build is drawn, never during it.
-  useEffect(() => slot.build(screen));
+  useEffect(() => slot.build(screen, onScreen));
   useEffect(() => slot.listen(), [slot]);
   if (!banner) return null;
   return (

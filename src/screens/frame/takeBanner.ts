@@ -20,20 +20,24 @@ export function takeBanner(screen: ScreenConfig, registry: BannerSource | null):
 }
 
 /**
- * One frame's banner: every build of the frame asks for one until it has one, which then
- * stays for the frame's life. A banner loaded later counts as a reason to build again.
+ * One frame's banner: every build of the frame on screen asks for one until it has one,
+ * which then stays for the frame's life. A banner loaded later counts as a reason to build
+ * again. A frame that is not on screen (lower in the stack) asks nothing, so no banner
+ * goes where nobody sees it, and its impression is not logged, until it is on screen again.
  */
 export class BannerSlot extends StateHolder<BannerView | null> {
   private screen: ScreenConfig | null = null;
+  private onScreen = false;
 
   constructor(private readonly registry: BannerSource | null) {
     super(null);
   }
 
-  /** A build of the frame (after it was drawn) with the screen record it was built from. */
-  build(screen: ScreenConfig): void {
+  /** A build of the frame (after it was drawn) with its screen record and whether it is on screen. */
+  build(screen: ScreenConfig, onScreen: boolean): void {
     this.screen = screen;
-    if (this.state) return;
+    this.onScreen = onScreen;
+    if (this.state || !onScreen) return;
     const banner = takeBanner(screen, this.registry);
     if (banner) this.publish(banner);
   }
@@ -42,7 +46,7 @@ export class BannerSlot extends StateHolder<BannerView | null> {
   listen(): () => void {
     return (
       this.registry?.subscribe?.(() => {
-        if (this.screen) this.build(this.screen);
+        if (this.screen) this.build(this.screen, this.onScreen);
       }) ?? (() => {})
     );
   }
