@@ -1,11 +1,13 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Divider, ProgressBar, useTheme } from 'react-native-paper';
+import { Divider, useTheme } from 'react-native-paper';
 
 import type { ScreenConfig } from '@/config/types';
 import { resultTitle } from '@/search/SearchResultItem';
 import type { NavigationContext } from '@/lib/navigation';
 import { useAppServices } from '@/ui/AppServicesContext';
+import { BusyIndicator } from '@/ui/indicators/BusyIndicator';
+import { LinearProgress } from '@/ui/indicators/LinearProgress';
 import { useSelect } from '@/ui/useSelect';
 
 import { useFrameSearch } from './FrameSearchContext';
@@ -25,6 +27,7 @@ export function SearchResultsPanel({ context }: { readonly context: NavigationCo
   if (live.kind !== 'SearchIdle' && live !== state) setState(live);
   const theme = useTheme();
   const fg = (theme.colors as { text?: string }).text ?? '#fff';
+  const accent = theme.colors.primary;
   const release = () => search.bar.state.focus.unfocus();
 
   if (state.kind === 'SearchIdle') return null;
@@ -39,7 +42,7 @@ export function SearchResultsPanel({ context }: { readonly context: NavigationCo
     return (
       <Pressable style={styles.centre} onPress={release} accessible={false}>
         {state.loading ? (
-          <ActivityIndicator accessibilityLabel="Searching" />
+          <BusyIndicator size={36} strokeWidth={4} color={accent} label="Searching" />
         ) : (
           <Text style={[styles.message, { color: fg }]}>No matches found</Text>
         )}
@@ -48,7 +51,7 @@ export function SearchResultsPanel({ context }: { readonly context: NavigationCo
   }
   return (
     <View style={styles.fill} onTouchStart={release}>
-      {state.loading ? <ProgressBar indeterminate style={styles.progress} /> : null}
+      {state.loading ? <LinearProgress color={accent} label="Searching" height={2} /> : null}
       <FlatList
         data={state.results}
         keyExtractor={(item) => item.screen.route}
@@ -85,7 +88,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { fontSize: 16, textAlign: 'center' },
-  progress: { height: 2 },
   row: { paddingHorizontal: 16, paddingVertical: 14, minHeight: 56, justifyContent: 'center' },
   pressed: { backgroundColor: 'rgba(255,255,255,0.08)' },
   title: { fontSize: 16 },

@@ -6,10 +6,10 @@ import type { ScreenConfig, SplashConfig } from '@/config/types';
 import { useAppServices } from '@/ui/AppServicesContext';
 import { CoverImage } from '@/ui/AssetImage';
 import { argbToCss } from '@/ui/color';
+import { BusyIndicator } from '@/ui/indicators/BusyIndicator';
 import { whenAppFontsReady } from '@/ui/useAppFonts';
 
 import { alignedOffset, anchorAlignment } from './anchorAlignment';
-import { BusyIndicator } from './BusyIndicator';
 import { ReadyGate } from './ReadyGate';
 import { SplashTimer } from './SplashTimer';
 
