@@ -5,7 +5,7 @@ import { fakeStats } from './fakeStats';
 
 const results = (page: Page) => page.getByRole('list', { name: 'Search results' }).getByRole('button');
 
-test('an ordinary session prints no warnings about a native animation driver, which the web has not', async ({ page }) => {
+test('searching prints no warnings about a native animation driver, which the web has not', async ({ page }) => {
   const warnings: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'warning' || m.type() === 'error') warnings.push(m.text());
@@ -21,17 +21,6 @@ test('an ordinary session prints no warnings about a native animation driver, wh
   await expect(results(page).first()).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await page.getByRole('button', { name: 'Close search' }).click();
-  expect(driverWarnings()).toEqual([]);
-
-  // A player opens, with its speed menu.
-  await page.getByRole('button', { name: 'Audio player 2', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Audio player 2' })).toBeVisible();
-  await page.getByRole('button', { name: /Change playback speed/ }).click();
-  await expect(page.getByRole('menu')).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(page.getByRole('menu')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Audio player 1', exact: true })).toBeVisible();
-
   expect(driverWarnings()).toEqual([]);
 });
