@@ -10,7 +10,7 @@ const entry = (route: string): ScreenEntry => ({
 
 function setup(canOpen = true) {
   const pushed: string[] = [];
-  const opened: string[] = [];
+  const opened: [string, { inAppSheetOnIos: boolean }][] = [];
   const asked: string[] = [];
   const deps = {
     screens: [entry('/dashboard_1640268055_6d3e0926a0'), entry('/audioplayer_1640268413_673669f86e'), entry('/a')],
@@ -18,7 +18,7 @@ function setup(canOpen = true) {
     context: () => ({ push: (r: string) => void pushed.push(r), closeDrawer: () => {} }),
     urlOpener: {
       canOpen: async (u: string) => (asked.push(u), canOpen),
-      open: async (u: string) => void opened.push(u),
+      open: async (u: string, options: { inAppSheetOnIos: boolean }) => void opened.push([u, options]),
     },
   };
   return { deps, pushed, opened, asked };
@@ -45,23 +45,20 @@ describe('deep links', () => {
     expect(pushed).toEqual([]);
   });
 
-  it('a launch URL wins over data; only http(s) URLs are opened, when the platform can', async () => {
-    const s = setup();
-    await handleOpenedNotification(
-      { launchUrl: 'https://example.com/x', additionalData: { path: 'kelvov3://a' } },
-      s.deps,
-    );
-    expect(s.opened).toEqual(['https://example.com/x']);
+  it.each([
+    ['an https URL the platform can open', 'https://example.com/x', true, true],
+    ['an http URL the platform can open', 'http://x.example/y', true, true],
+    ['an http URL the platform cannot open', 'http://x.example', false, false],
+    ['a URL of another scheme', 'market://details', true, false],
+  ])('a launch URL wins over data: %s', async (_name, url, canOpen, opens) => {
+    const s = setup(canOpen);
+    await expect(
+      handleOpenedNotification({ launchUrl: url, additionalData: { path: 'kelvov3://a' } }, s.deps),
+    ).resolves.toBeUndefined();
+    // Only http(s) URLs are offered to the platform, and open in the in-app sheet on iOS.
+    expect(s.asked).toEqual(url.startsWith('http') ? [url] : []);
+    expect(s.opened).toEqual(opens ? [[url, { inAppSheetOnIos: true }]] : []);
     expect(s.pushed).toEqual([]);
-
-    const other = setup();
-    await handleOpenedNotification({ launchUrl: 'market://details', additionalData: { path: 'kelvov3://a' } }, other.deps);
-    expect(other.asked).toEqual([]);
-    expect(other.pushed).toEqual([]);
-
-    const cannot = setup(false);
-    await expect(handleOpenedNotification({ launchUrl: 'http://x.example' }, cannot.deps)).resolves.toBeUndefined();
-    expect(cannot.opened).toEqual([]);
   });
 
   it('data without a text "path" is an error; no data opens nothing', async () => {
