@@ -92,8 +92,12 @@ describe('startPush', () => {
 });
 
 describe('an opened notification', () => {
-  it('with an https launch URL asks the URL opener and ignores the data', async () => {
-    const s = setup();
+  // A launch URL leaves the app, so unlike a screen it need not wait for the splash's hand-over.
+  it.each([
+    ['once the app is up', {}],
+    ['during the splash, before the navigator is up', { ready: () => false, route: '/splash' }],
+  ])('with an https launch URL asks the URL opener and ignores the data, %s', async (_name, when) => {
+    const s = setup(when);
     s.push.open({ launchUrl: 'https://example.com/news', additionalData: { path: `kelvov3:/${PLAYER}` } });
     await settle();
     expect(s.asked).toEqual(['https://example.com/news']);
