@@ -37,8 +37,6 @@ interface Deferred {
   reject(error: Error): void;
 }
 
-/** Enough turns of the microtask queue for a ping to finish. */
-
 function setup(baseSettings: StatsSettings = SETTINGS) {
   const lifecycle = new FakeAppLifecycle();
   const urls: string[] = [];
