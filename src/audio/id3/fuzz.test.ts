@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { extractFirstPicture } from './extractFirstPicture';
@@ -72,7 +72,7 @@ function inCodeBases(): [string, Uint8Array][] {
   ];
 }
 
-/** The app's MP3 files that are present, whole. */
+/** The app's MP3 files, whole; a missing one fails the file rather than dropping its cases. */
 function appFiles(): [string, Uint8Array][] {
   const root = join(__dirname, '../../..');
   const players = (
@@ -81,9 +81,7 @@ function appFiles(): [string, Uint8Array][] {
     }
   ).players;
   return players
-    .map((p) => [`player ${p.number}`, join(root, 'apps/dark-players', p.mp3)] as const)
-    .filter(([, path]) => existsSync(path))
-    .map(([name, path]) => [name, new Uint8Array(readFileSync(path))]);
+    .map((p) => [`player ${p.number}`, new Uint8Array(readFileSync(join(root, 'apps/dark-players', p.mp3)))]);
 }
 
 /** The tag region of a few of the app's MP3s (tag, a little audio, the ID3v1 tail). */
