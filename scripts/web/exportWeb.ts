@@ -11,6 +11,7 @@ import { existsSync, renameSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { checkApp, formatReport } from '../app/checkApp';
+import { writePageTemplate } from './pageTemplate';
 import { splitEntryChunk } from './splitEntryChunk';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -33,13 +34,15 @@ function main(): number {
     console.error(`export:web: ${formatReport(app, problems)}`);
     return 1;
   }
+  // Expo writes index.html from the template in its public folder: the app's page, first colour included.
+  const publicFolder = writePageTemplate(app);
   const partial = `${out}.partial-${process.pid}`;
   rmSync(partial, { recursive: true, force: true });
   try {
     const r = spawnSync(join(root, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', partial], {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_FOLDER: publicFolder },
     });
     if (r.status !== 0 || !existsSync(join(partial, 'index.html'))) {
       console.error(`export:web: the export of ${app.documentPath} failed`);
