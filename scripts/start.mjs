@@ -15,11 +15,21 @@ ensurePackages();
 spawnSync(process.execPath, ['scripts/build-tag-worker.mjs'], { stdio: 'inherit', cwd: root });
 const check = spawnSync(bin('tsx'), ['scripts/check-config.ts'], { stdio: 'inherit', cwd: root });
 if (check.status !== 0) process.exit(check.status ?? 1);
+// The app's page, which Expo serves from its public folder: the app's colour before the bundle is in.
+const page = spawnSync(bin('tsx'), ['scripts/web/pageTemplate.ts'], { stdio: ['ignore', 'pipe', 'inherit'], cwd: root, encoding: 'utf8' });
+if (page.status !== 0) process.exit(page.status ?? 1);
 
 console.log(`\nStarting the web preview on http://localhost:${port}/ (Ctrl+C to stop)\n`);
-// Without a terminal there is nobody to answer prompts: CI mode (no reloads).
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', BROWSER: 'none' };
-if (!process.stdin.isTTY && env.CI === undefined) env.CI = '1';
+// Expo asks nothing when its output is not a terminal, so CI stays unset: the preview reloads on edits.
+// .env holds switches for production exports only, which the preview would announce as "Experimental".
+const env = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_NO_DOTENV: '1',
+  BROWSER: 'none',
+  EXPO_PUBLIC_FOLDER: page.stdout.trim(),
+};
 const r = spawnSync(bin('expo'), ['start', '--web', '--offline', '--port', port], {
   stdio: 'inherit',
   cwd: root,

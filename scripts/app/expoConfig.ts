@@ -157,6 +157,9 @@ export function expoConfigOf(doc: AppDocument, appDir: string, rootDir: string, 
       [PLUGIN.sentry, sentryPluginOptions(env)],
       PLUGIN.sentryUploads,
     ],
+    // There is no Expo Router here. Without a router root the CLI guesses one from the folder
+    // name src/app and announces the guess at every start; naming that folder keeps it quiet.
+    extra: { router: { root: 'src/app' } },
     splash: {
       image: asset(n.splash.image),
       resizeMode: n.splash.resizeMode ?? 'contain',
