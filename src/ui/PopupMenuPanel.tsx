@@ -1,20 +1,74 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Portal, TouchableRipple } from 'react-native-paper';
 
+import { withOpacity } from '@/ui/color';
+import { useFocusScope } from '@/ui/focusScope';
 import { MaterialIcon } from '@/ui/icons/MaterialIcon';
 import { useAppTheme } from '@/ui/theme/AppThemeProvider';
 
-import { SCREEN_INSET, type PopupMenuProps } from './PopupMenuProps';
+import { SCREEN_INSET, type PopupMenuItem, type PopupMenuProps } from './PopupMenuProps';
 
 const FADE_MS = 150;
+/** Material's disabled text. */
+const DISABLED_OPACITY = 0.38;
 
 /** The menu itself (see PopupMenu). */
-export function PopupMenuPanel({ position, items, onClose, label, testID }: PopupMenuProps) {
+export function PopupMenuPanel(props: PopupMenuProps) {
+  return (
+    <Portal>
+      <Layer {...props} />
+    </Portal>
+  );
+}
+
+interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * Drawn by the portal's host, which need not fill the window (a column on a wide
+ * one): a position from the window's edges is turned into one from the host's.
+ */
+function Layer(props: PopupMenuProps) {
+  const window = useWindowDimensions();
+  const backdrop = useRef<View>(null);
+  const [host, setHost] = useState<Box | null>(null);
+  const fromWindow = props.relativeTo === 'window';
+  useEffect(() => {
+    if (fromWindow) backdrop.current?.measureInWindow((x, y, width, height) => setHost({ x, y, width, height }));
+  }, [fromWindow, window.width, window.height]);
+  let position = props.position;
+  if (fromWindow && host) {
+    position =
+      'top' in position
+        ? { top: position.top - host.y, right: position.right - (window.width - host.x - host.width) }
+        : { bottom: position.bottom - (window.height - host.y - host.height), left: position.left - host.x };
+  }
+  return (
+    <>
+      <Pressable
+        ref={backdrop}
+        style={StyleSheet.absoluteFill}
+        accessibilityRole="button"
+        accessibilityLabel="Close menu"
+        onPress={props.onClose}
+      />
+      {fromWindow && !host ? null : <Menu {...props} position={position} maxWidth={(host?.width ?? window.width) - 2 * SCREEN_INSET} />}
+    </>
+  );
+}
+
+/** The focus moves in once it is drawn. */
+function Menu({ position, items, onClose, label, backgroundColor, testID, maxWidth }: PopupMenuProps & { maxWidth: number }) {
   const theme = useAppTheme();
-  const { width: windowWidth } = useWindowDimensions();
   const [opacity] = useState(() => new Animated.Value(0));
   const closeOnBack = useEffectEvent(() => onClose());
+  const menu = useRef<View>(null);
+  useFocusScope(menu, true, { trapTab: true, arrowKeys: true, onEscape: onClose });
 
   useEffect(() => {
     opacity.setValue(0);
@@ -30,51 +84,60 @@ export function PopupMenuPanel({ position, items, onClose, label, testID }: Popu
     };
   }, [opacity]);
 
-  const color = theme.colors.onBackground;
   return (
-    <Portal>
-      <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close menu" onPress={onClose} />
-      <Animated.View
-        role="menu"
-        aria-label={label}
-        testID={testID}
-        accessibilityViewIsModal
-        onAccessibilityEscape={onClose}
-        style={[
-          styles.menu,
-          {
-            top: position.top,
-            right: position.right,
-            maxWidth: windowWidth - 2 * SCREEN_INSET,
-            backgroundColor: theme.colors.background,
-            opacity,
-          },
-        ]}
-      >
-        {items.map((item) => (
-          <TouchableRipple
-            key={item.key}
-            accessibilityRole="menuitem"
-            accessibilityLabel={item.label}
-            onPress={item.onPress}
-            style={styles.item}
-          >
-            {item.icon ? (
-              <View style={styles.row}>
-                <MaterialIcon name={item.icon} color={color} size={24} />
-                <Text numberOfLines={1} style={[theme.text.subtitle1, styles.text, { color }]}>
-                  {item.label}
-                </Text>
-              </View>
-            ) : (
-              <Text numberOfLines={1} style={[theme.text.subtitle1, { color }]}>
-                {item.label}
-              </Text>
-            )}
-          </TouchableRipple>
-        ))}
-      </Animated.View>
-    </Portal>
+    <Animated.View
+      ref={menu}
+      role="menu"
+      aria-label={label}
+      testID={testID}
+      accessibilityViewIsModal
+      onAccessibilityEscape={onClose}
+      style={[
+        styles.menu,
+        position,
+        {
+          maxWidth,
+          backgroundColor: backgroundColor ?? theme.colors.background,
+          opacity,
+        },
+      ]}
+    >
+      {items.map((item) => (
+        <Row key={item.key} item={item} />
+      ))}
+    </Animated.View>
+  );
+}
+
+function Row({ item }: { item: PopupMenuItem }) {
+  const theme = useAppTheme();
+  const disabled = item.disabled === true;
+  const color = disabled
+    ? withOpacity(theme.config.colorScheme.onBackground, DISABLED_OPACITY)
+    : item.highlighted ? theme.colors.primary : theme.colors.onBackground;
+  const text = (
+    <Text numberOfLines={1} style={[theme.text.subtitle1, item.icon ? styles.text : null, { color }]}>
+      {item.label}
+    </Text>
+  );
+  return (
+    <TouchableRipple
+      accessibilityRole="menuitem"
+      accessibilityLabel={item.label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={item.onPress}
+      style={styles.item}
+    >
+      {item.icon ? (
+        <View style={styles.row}>
+          <MaterialIcon name={item.icon} color={color} size={24} />
+          {text}
+        </View>
+      ) : (
+        text
+      )}
+    </TouchableRipple>
   );
 }
 

@@ -10,14 +10,26 @@ export interface PopupMenuItem {
   /** A MaterialIcons glyph drawn before the text. */
   readonly icon?: string;
   readonly onPress: () => void;
+  /** Shown but not usable. */
+  readonly disabled?: boolean;
+  /** Drawn in the primary colour (the current choice). */
+  readonly highlighted?: boolean;
 }
 
+/** How far the menu's top right corner sits from the screen's, or its bottom left corner from the screen's. */
+export type PopupMenuPosition =
+  | { readonly top: number; readonly right: number }
+  | { readonly bottom: number; readonly left: number };
+
 export interface PopupMenuProps {
-  /** Where the menu's top right corner sits, from the window's. */
-  readonly position: { readonly top: number; readonly right: number };
+  readonly position: PopupMenuPosition;
+  /** "window": `position` is measured from the window's edges (a control's `measureInWindow`). */
+  readonly relativeTo?: 'screen' | 'window';
   readonly items: readonly PopupMenuItem[];
   readonly onClose: () => void;
   /** The menu's accessible name. */
   readonly label?: string;
+  /** Default: the theme's background colour. */
+  readonly backgroundColor?: string;
   readonly testID?: string;
 }

@@ -1,6 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, useWindowDimensions, type View } from 'react-native';
 
+import { useFocusScope } from '@/ui/focusScope';
 import { hiddenFromAccessibility } from '@/ui/hiddenFromAccessibility';
 import { useAnimatedPresence, type PresenceTiming } from '@/ui/useAnimatedPresence';
 
@@ -16,7 +17,8 @@ const slideTiming: PresenceTiming = (toValue) =>
 
 /**
  * A modal side drawer over the whole frame: slides in from the start edge over
- * a scrim. Tapping the scrim or the system back action closes it.
+ * a scrim. Tapping the scrim, the system back action or Escape closes it; the
+ * keyboard's focus moves into it while it is open.
  */
 export function SideDrawer({
   open,
@@ -33,6 +35,8 @@ export function SideDrawer({
   const width = Math.min(MAX_WIDTH, Math.max(0, screenWidth - 56));
   const progress = useState(() => new Animated.Value(0))[0];
   const mounted = useAnimatedPresence(open, progress, slideTiming);
+  const panel = useRef<View>(null);
+  useFocusScope(panel, open, { trapTab: true, onEscape: onClose });
 
   useEffect(() => {
     if (!open) return;
@@ -57,6 +61,7 @@ export function SideDrawer({
         />
       </Animated.View>
       <Animated.View
+        ref={panel}
         role="dialog"
         aria-modal
         aria-label="Navigation menu"

@@ -1,0 +1,16 @@
+// The focus scope's surface, shared by its variants (focusScope.ts and focusScope.web.ts).
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
+export interface FocusScopeOptions {
+  /** Escape (a phone's back) closes the scope. */
+  readonly onEscape?: () => void;
+  /** Tab and Shift+Tab go round the scope's controls and never leave it (a modal). */
+  readonly trapTab?: boolean;
+  /** Up and Down, Home and End move between the scope's controls (a menu). */
+  readonly arrowKeys?: boolean;
+  /** Focus goes back to where it was when the scope ends (default true). */
+  readonly restoreFocus?: boolean;
+}
+
+export type UseFocusScope = (scope: RefObject<View | null>, active: boolean, options?: FocusScopeOptions) => void;
