@@ -1,8 +1,9 @@
 import { forwardRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TouchableRipple, Tooltip } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 
 import { MaterialIcon } from '@/ui/icons/MaterialIcon';
+import { Tooltip } from '@/ui/Tooltip';
 
 export const TOOLBAR_BUTTON_SIZE = 48;
 

@@ -1,8 +1,10 @@
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Menu, TouchableRipple, Tooltip } from 'react-native-paper';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 
+import { PopupMenu, SCREEN_INSET, type PopupMenuPosition } from '@/ui/PopupMenu';
 import { useAppTheme } from '@/ui/theme/AppThemeProvider';
+import { Tooltip } from '@/ui/Tooltip';
 import { useSelect } from '@/ui/useSelect';
 
 import type { PlayerController } from '@/audio/PlayerController';
@@ -15,47 +17,55 @@ export const SPEED_TOOLTIP = 'Change playback speed';
 export function PlaybackSpeedMenu({ controller }: { controller: PlayerController }) {
   countRender('speedMenu');
   const theme = useAppTheme();
+  const { width, height } = useWindowDimensions();
   const { speed, isActive } = useSelect(controller, (s) => ({ speed: s.speed, isActive: s.isActive }));
-  const [open, setOpen] = useState(false);
-  const close = () => setOpen(false);
+  const face = useRef<View>(null);
+  const [position, setPosition] = useState<PopupMenuPosition | null>(null);
+  const close = () => setPosition(null);
+  // The menu grows up from the face's bottom left corner, over the face.
+  const open = () =>
+    face.current?.measureInWindow((x, y, _w, h) =>
+      setPosition({
+        left: Math.max(SCREEN_INSET, Math.min(x, width - SCREEN_INSET)),
+        bottom: Math.max(SCREEN_INSET, height - (y + h)),
+      }),
+    );
+  const text = speedFace(speed);
 
   return (
-    <View>
-      {/* Mounted afresh for each opening: a kept menu may not open again on some platforms. */}
-      <Menu
-        key={String(open)}
-        visible={open}
-        onDismiss={close}
-        anchor={
-          <Tooltip title={SPEED_TOOLTIP}>
-            <TouchableRipple
-              borderless
-              accessibilityRole="button"
-              accessibilityLabel={SPEED_TOOLTIP}
-              onPress={() => setOpen(true)}
-              style={styles.face}
-            >
-              <Text style={[theme.text.button, styles.faceText, { color: theme.colors.onBackground }]}>
-                {speedFace(speed)}
-              </Text>
-            </TouchableRipple>
-          </Tooltip>
-        }
-        contentStyle={{ backgroundColor: theme.colors.surface }}
-      >
-        {SPEED_ENTRIES.map((entry) => (
-          <Menu.Item
-            key={entry.label}
-            title={entry.label}
-            disabled={!isActive}
-            titleStyle={entry.value === speed && isActive ? { color: theme.colors.primary } : undefined}
-            onPress={() => {
+    <View ref={face} collapsable={false}>
+      <Tooltip title={SPEED_TOOLTIP}>
+        <TouchableRipple
+          borderless
+          accessibilityRole="button"
+          // The name begins with what the face shows, so speech control finds it by its text.
+          accessibilityLabel={`${text}, ${SPEED_TOOLTIP}`}
+          onPress={open}
+          style={styles.face}
+        >
+          <Text style={[theme.text.button, styles.faceText, { color: theme.colors.onBackground }]}>{text}</Text>
+        </TouchableRipple>
+      </Tooltip>
+      {position ? (
+        <PopupMenu
+          label="Playback speed"
+          testID="speed-menu"
+          position={position}
+          relativeTo="window"
+          onClose={close}
+          backgroundColor={theme.colors.surface}
+          items={SPEED_ENTRIES.map((entry) => ({
+            key: entry.label,
+            label: entry.label,
+            disabled: !isActive,
+            highlighted: entry.value === speed && isActive,
+            onPress: () => {
               close();
               void controller.setSpeed(entry.value);
-            }}
-          />
-        ))}
-      </Menu>
+            },
+          }))}
+        />
+      ) : null}
     </View>
   );
 }

@@ -3,7 +3,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { fakeAudio, renderPlayer, ROUTE_A, ROUTE_B, settle, track } from '@/screens/player/testing/playerTestKit';
 import { renderCounts, resetRenderCounts } from './renderCounter';
 
-beforeEach(() => jest.useFakeTimers());
+// The test renderer measures nothing; the speed menu opens from its face's place, at the bottom left.
+const nativeMethods = jest.requireActual<{ default: { measureInWindow: jest.Mock } }>(
+  '@react-native/jest-preset/jest/MockNativeMethods',
+).default;
+beforeEach(() => {
+  jest.useFakeTimers();
+  nativeMethods.measureInWindow.mockImplementation((cb: (x: number, y: number, w: number, h: number) => void) =>
+    cb(8, 700, 60, 48),
+  );
+});
 afterEach(() => {
   jest.clearAllTimers();
   jest.useRealTimers();
@@ -54,9 +63,31 @@ describe('seek bar', () => {
     const slider = screen.getByLabelText('Seek');
     expect(slider.props['aria-valuenow']).toBe(0);
     expect(slider.props.accessibilityState?.disabled).toBe(true);
+    expect(slider.props.focusable).toBe(false);
     fireEvent(slider, 'onSlidingComplete', 1);
     await settle();
     expect(app.player().calls.filter((c) => c.startsWith('seek'))).toEqual([]);
+  });
+
+  it.each([
+    ['ArrowRight', 'seek(35000)'],
+    ['ArrowLeft', 'seek(25000)'],
+    ['Home', 'seek(0)'],
+    ['End', 'seek(100000)'],
+    ['a', undefined],
+  ])('is a tab stop whose key %s at 00:30 asks for %s', async (key, expected) => {
+    const { player } = await playing();
+    await act(async () => {
+      player().setDuration(100_000);
+      player().setPosition(30_000);
+    });
+    const slider = screen.getByLabelText('Seek');
+    expect(slider.props.focusable).toBe(true);
+    const preventDefault = jest.fn();
+    fireEvent(slider, 'keyDown', { key, preventDefault });
+    await settle();
+    expect(player().calls.find((c) => c.startsWith('seek'))).toBe(expected);
+    expect(preventDefault).toHaveBeenCalledTimes(expected ? 1 : 0);
   });
 
   it('a drag moves the thumb only; the release seeks to the rounded value', async () => {
@@ -115,7 +146,7 @@ describe('playback speed menu', () => {
   it('the face reads 2.0x after choosing the entry "2x"', async () => {
     const { player } = await playing();
     expect(screen.getByText('1.0x')).toBeTruthy();
-    await press('Change playback speed');
+    await press(/, Change playback speed$/);
     fireEvent.press(screen.getByText('2x'));
     await settle(500);
     expect(player().speed).toBe(2);
@@ -129,7 +160,7 @@ describe('playback speed menu', () => {
     await press('Play');
     other.view.unmount();
     await renderPlayer([track('Morning Tide')], { app, route: ROUTE_A });
-    await press('Change playback speed');
+    await press(/, Change playback speed$/);
     const labels = ['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x'];
     for (const label of labels) {
       expect(screen.getByRole('menuitem', { name: label }).props.accessibilityState?.disabled).toBe(true);

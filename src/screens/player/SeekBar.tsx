@@ -8,7 +8,7 @@ import { useSelect } from '@/ui/useSelect';
 
 import type { PlayerController } from '@/audio/PlayerController';
 import { playbackTimeText } from '@/audio/timeText';
-import { seekBarModel } from './playerModel';
+import { seekBarModel, seekKeyTarget } from './playerModel';
 import { countRender } from './renderCounter';
 
 /** Slider over the current item, elapsed time on the left, remaining on the right. */
@@ -29,6 +29,17 @@ export function SeekBar({ controller }: { controller: PlayerController }) {
 
   const value = Math.min(dragValue ?? position, duration);
   const scheme = theme.config.colorScheme;
+  const enabled = isActive && duration > 0;
+  // From the keyboard (the web preview): a tab stop whose arrow keys, Home and End seek.
+  const keyboard = {
+    focusable: enabled,
+    onKeyDown: (e: { key: string; preventDefault(): void }) => {
+      const target = enabled ? seekKeyTarget(e.key, value, duration) : null;
+      if (target === null) return;
+      e.preventDefault();
+      void controller.seek(target);
+    },
+  };
   return (
     <View style={styles.bar}>
       <Slider
@@ -41,7 +52,8 @@ export function SeekBar({ controller }: { controller: PlayerController }) {
         minimumValue={0}
         // An empty range (nothing loaded) would be an invalid slider; it stays still at 0 instead.
         maximumValue={Math.max(duration, 1)}
-        disabled={!isActive || duration <= 0}
+        disabled={!enabled}
+        {...keyboard}
         value={value}
         minimumTrackTintColor={theme.colors.primary}
         maximumTrackTintColor={withOpacity(scheme.primary, 0.24)}

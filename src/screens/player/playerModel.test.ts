@@ -1,5 +1,5 @@
 import { createTrackItem } from '@/lib/TrackItem';
-import { rowText, speedFace } from './playerModel';
+import { rowText, seekKeyTarget, speedFace } from './playerModel';
 
 describe('speed face', () => {
   it.each([
@@ -17,4 +17,18 @@ describe('playlist row', () => {
     [{ title: 'Tide' }, 'Tide'],
     [{ title: 'Tide', artist: '' }, 'Tide - '],
   ])('%j reads %j', (fields, text) => expect(rowText(createTrackItem({ id: 'asset:///a.mp3', ...fields }))).toBe(text));
+});
+
+describe('seek bar keys', () => {
+  it.each([
+    ['ArrowRight', 30_000, 35_000],
+    ['ArrowUp', 30_000, 35_000],
+    ['ArrowLeft', 30_000, 25_000],
+    ['ArrowDown', 30_000, 25_000],
+    ['ArrowRight', 88_000, 90_000],
+    ['ArrowLeft', 3_000, 0],
+    ['Home', 30_000, 0],
+    ['End', 30_000, 90_000],
+    ['Enter', 30_000, null],
+  ])('%s from %d in a 90 s track goes to %p', (key, value, target) => expect(seekKeyTarget(key, value, 90_000)).toBe(target));
 });

@@ -67,3 +67,20 @@ export function seekBarModel(s: PlayerViewState): SeekBarModel {
     ? { duration: Math.max(0, s.duration), position: Math.max(0, s.position), isActive: true }
     : { duration: 0, position: 0, isActive: false };
 }
+
+/** How far an arrow key moves the seek bar. */
+export const SEEK_KEY_STEP_MS = 5000;
+
+/**
+ * Where a key moves the seek bar from `value`: the arrows by a step, Home and
+ * End to the ends; null for any other key.
+ */
+export function seekKeyTarget(key: string, value: number, duration: number): number | null {
+  let target: number;
+  if (key === 'ArrowRight' || key === 'ArrowUp') target = value + SEEK_KEY_STEP_MS;
+  else if (key === 'ArrowLeft' || key === 'ArrowDown') target = value - SEEK_KEY_STEP_MS;
+  else if (key === 'Home') target = 0;
+  else if (key === 'End') target = duration;
+  else return null;
+  return Math.round(Math.min(duration, Math.max(0, target)));
+}
