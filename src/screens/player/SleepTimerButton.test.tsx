@@ -8,7 +8,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const timerButton = () => screen.getByRole('button', { name: 'Sleep timer' });
+const timerButton = () => screen.getByRole('button', { name: /^Sleep timer/ });
 const faceOf = () => {
   const texts = screen.getAllByTestId('button-text');
   const sleep = texts.find((t) => /Sleep timer| sec$/.test(String(t.props.children)));
@@ -53,6 +53,15 @@ describe('sleep timer', () => {
     await tick();
     expect(player().playing).toBe(false);
     expect(faceOf()).toBe('Sleep timer');
+  });
+
+  it('is named by what it shows: "Sleep timer", then with the time left', async () => {
+    await playingPlayer();
+    expect(timerButton().props.accessibilityLabel).toBe('Sleep timer');
+    await openSheet();
+    await pick(0, 0, 2);
+    await ok();
+    expect(timerButton().props.accessibilityLabel).toBe('Sleep timer, 0 min : 2 sec');
   });
 
   it('counts down once a second and pauses one tick after reaching zero', async () => {

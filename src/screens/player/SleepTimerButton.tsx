@@ -36,7 +36,8 @@ export function SleepTimerButton({ controller, timer }: { controller: PlayerCont
         uppercase={false}
         compact
         disabled={!isActive}
-        accessibilityLabel={SLEEP_TIMER_LABEL}
+        // While it runs the name carries the time it shows, so speech control finds it by its text.
+        accessibilityLabel={running ? `${SLEEP_TIMER_LABEL}, ${label}` : SLEEP_TIMER_LABEL}
         icon={({ size, color }) => <MaterialIcon name={icon} size={size} color={color} />}
         textColor={theme.colors.onBackground}
         onPress={() => (running ? timer.cancel() : setPicking(true))}

@@ -19,7 +19,7 @@ interface Props {
 /** A bottom sheet with an hours–minutes–seconds countdown picker, starting at 0:00:00. */
 export function SleepTimerSheet({ visible, onPick, onCancel, onOk }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel} aria-label="Sleep timer">
       {/* Mounted per opening, so every opening starts from zero. */}
       {visible ? <SheetContent onPick={onPick} onCancel={onCancel} onOk={onOk} /> : null}
     </Modal>
@@ -55,8 +55,9 @@ function SheetContent({ onPick, onCancel, onOk }: Omit<Props, 'visible'>) {
   );
 
   return (
-    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.fill}>
-      <Pressable accessibilityLabel="Close" style={[styles.fill, styles.scrim]} onPress={onCancel} />
+    // The sheet comes first and the scrim above it is drawn after it (column-reverse): the
+    // modal's focus (the web's, and a screen reader's order) starts on the hours, not the scrim.
+    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={[styles.fill, styles.sheetFirst]}>
       <View
         accessibilityViewIsModal
         accessibilityLabel="Sleep timer duration"
@@ -76,6 +77,7 @@ function SheetContent({ onPick, onCancel, onOk }: Omit<Props, 'visible'>) {
           </Button>
         </View>
       </View>
+      <Pressable accessibilityRole="button" accessibilityLabel="Close" style={[styles.fill, styles.scrim]} onPress={onCancel} />
     </KeyboardAvoidingView>
   );
 }
@@ -86,6 +88,7 @@ function range(n: number): number[] {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  sheetFirst: { flexDirection: 'column-reverse' },
   scrim: { backgroundColor: 'rgba(0, 0, 0, 0.32)' },
   sheet: {
     borderTopLeftRadius: 16,
