@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, type GestureResponderEvent, type PressableStateC
 import { unstable_createElement as hostElement } from 'react-native-web';
 
 import { coverPicture } from '@/ui/AssetImage';
+import { insetFocusRing } from '@/ui/focusRing.web';
 import { useAppTheme } from '@/ui/theme/AppThemeProvider';
 
 import { cardLook } from './cardLook';
@@ -47,6 +48,8 @@ export const DashboardCard = memo(function DashboardCard({ card, onPress, left, 
     ],
     children: onPress ? (
       <Pressable
+        // The card's clipped outline would hide the browser's own focus ring.
+        {...insetFocusRing()}
         accessibilityRole="button"
         accessibilityLabel={card.title}
         onPress={onPress}
