@@ -113,8 +113,9 @@ test('with a short delay from the stats server, paced navigations rotate admob â
     await expect(ad).toBeVisible();
     shown.push((await ad.getAttribute('aria-label')) ?? '');
     if (network === 'startio') {
-      // Start.io's ad comes over a navigation that has already gone on.
-      await expect(heading(page, n)).toBeAttached();
+      // Start.io's ad comes over a navigation that has already gone on (behind the ad, out of reach).
+      await expect(page.getByRole('heading', { name: `Audio player ${n}`, includeHidden: true })).toBeAttached();
+      await expect(heading(page, n)).toHaveCount(0);
       await page.screenshot({ path: 'e2e-results/screens/ad-startio-interstitial.png' });
     }
     await closeAdButton(page).click();

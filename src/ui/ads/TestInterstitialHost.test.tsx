@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
 
 import { TestAdStage } from '@/lib/TestAdStage';
 
@@ -9,7 +10,11 @@ function setup() {
   const startio = new TestAdStage();
   const calls: string[] = [];
   // As the app root draws it: beside the app, outside any safe-area provider.
-  render(<TestInterstitialHost stages={[admob, startio]} />);
+  render(
+    <TestInterstitialHost stages={[admob, startio]}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Behind" />
+    </TestInterstitialHost>,
+  );
   const handlers = (name: string) => ({ onShown: () => calls.push(`${name} shown`), onClosed: () => calls.push(`${name} closed`) });
   return { admob, startio, calls, handlers };
 }
@@ -28,5 +33,18 @@ describe('TestInterstitialHost', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
     expect(calls).toEqual(['admob shown', 'admob closed']);
     expect(screen.queryByText('Test ad · AdMob interstitial')).toBeNull();
+  });
+
+  it('is a modal: the app behind is out of reach while either network shows one', () => {
+    const { admob, startio, handlers } = setup();
+    const behind = () => screen.queryByRole('button', { name: 'Behind' });
+    expect(behind()).not.toBeNull();
+    act(() => void startio.present('Test ad · Start.io interstitial', handlers('startio')));
+    expect(behind()).toBeNull();
+    act(() => void admob.present('Test ad · AdMob interstitial', handlers('admob')));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Close ad' })[0]!);
+    expect(behind()).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
+    expect(behind()).not.toBeNull();
   });
 });
