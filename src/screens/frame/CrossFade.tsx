@@ -10,7 +10,9 @@ const fadeTiming: PresenceTiming = () => ({ duration: FADE_MS, useNativeDriver }
 
 /**
  * The content, or an overlay in its place with a 200 ms cross-fade. The
- * content stays mounted underneath, so it keeps its scroll position.
+ * content stays mounted underneath, so it keeps its scroll position. It is
+ * the screen's main part for screen readers (the title bar and the banner
+ * area are the others).
  */
 export function CrossFade({ content, overlay }: { content: ReactNode; overlay: ReactNode | null }) {
   const shown = overlay !== null && overlay !== undefined;
@@ -23,7 +25,7 @@ export function CrossFade({ content, overlay }: { content: ReactNode; overlay: R
 
   const contentOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
-    <View style={styles.fill}>
+    <View role="main" style={styles.fill}>
       <Animated.View
         style={[styles.fill, { opacity: contentOpacity }]}
         pointerEvents={shown ? 'none' : 'auto'}

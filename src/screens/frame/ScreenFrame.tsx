@@ -21,6 +21,9 @@ import { SideDrawer } from './SideDrawer';
 import { TitleBar, useTitleBarHeight } from './TitleBar';
 import { ABOUT_ROUTE, aboutAction, leadingControlOf, searchAction, titleBarActions } from './titleBarActions';
 
+/** The banner area's name for screen readers, beside the title bar and the screen's main part. */
+export const BANNER_AREA_LABEL = 'Advertisement';
+
 /** Handed to content that places the title bar itself (the dashboard's scrolling head). */
 export interface FrameParts {
   readonly titleBar: ReactElement;
@@ -112,7 +115,11 @@ function Frame({ screen, children, extraActions, search }: ScreenFrameProps) {
       <View style={styles.body} {...hiddenFromAccessibility(drawerOpen)}>
         {body}
       </View>
-      <View {...hiddenFromAccessibility(drawerOpen)}>
+      <View
+        role={screen.showBanner ? 'complementary' : undefined}
+        aria-label={screen.showBanner ? BANNER_AREA_LABEL : undefined}
+        {...hiddenFromAccessibility(drawerOpen)}
+      >
         <BannerArea screen={screen} />
       </View>
       {hasDrawer ? (

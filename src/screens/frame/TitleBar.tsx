@@ -46,6 +46,7 @@ export function TitleBar({ title, leading, onLeadingPress, actions, actionContex
 
   return (
     <View
+      role="banner"
       style={[
         styles.bar,
         { backgroundColor: theme.colors.titleBar, paddingTop: insets.top, height: TOOLBAR_HEIGHT + insets.top },

@@ -61,22 +61,25 @@ export function SearchResultsPanel({ context }: { readonly context: NavigationCo
         accessibilityLabel="Search results"
         renderItem={({ item }) => {
           const subtitle = subtitleOf(item.screen);
+          // A list holds list items: each row's button sits in one.
           return (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={item.screen.title}
-              onPress={() => void navigation.open(context, item.screen)}
-              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-            >
-              <Text style={[styles.title, { color: fg }]} numberOfLines={1}>
-                {resultTitle(item.screen.title)}
-              </Text>
-              {subtitle ? (
-                <Text style={[styles.subtitle, { color: fg }]} numberOfLines={1}>
-                  {subtitle}
+            <View role="listitem">
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={item.screen.title}
+                onPress={() => void navigation.open(context, item.screen)}
+                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              >
+                <Text style={[styles.title, { color: fg }]} numberOfLines={1}>
+                  {resultTitle(item.screen.title)}
                 </Text>
-              ) : null}
-            </Pressable>
+                {subtitle ? (
+                  <Text style={[styles.subtitle, { color: fg }]} numberOfLines={1}>
+                    {subtitle}
+                  </Text>
+                ) : null}
+              </Pressable>
+            </View>
           );
         }}
       />
