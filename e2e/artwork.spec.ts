@@ -54,6 +54,28 @@ for (const player of [withCover, pngCover]) {
   });
 }
 
+test('coming back to the player that plays shows its picture again, and only the picture to screen readers', async ({ page }) => {
+  await fakeStats(page, { isEnabled: false });
+  await page.goto('/');
+  const card = page.getByRole('button', { name: `Audio player ${withCover.number}`, exact: true });
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await card.click();
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  const artwork = page.getByRole('img', { name: 'Artwork', exact: true }).first();
+  await expect(artwork).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('img', { name: 'No artwork' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await card.click();
+  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  // A second after the screen opened on the session, as after a start.
+  await expect(artwork).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('img', { name: 'No artwork' })).toHaveCount(0);
+  // The media controls show the cover again too (300 wide; the default icon is 512).
+  await expect
+    .poll(async () => decode(page, await page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src ?? '')))
+    .toEqual({ ok: true, width: 300 });
+});
+
 test('a track without a picture keeps the placeholder and the default icon', async ({ page }) => {
   await playPlayer(page, noCover.route);
   // Past the one-second quiet time and the extraction.

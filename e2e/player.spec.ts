@@ -126,6 +126,24 @@ test("the media session shows the track's title, and its pause action pauses the
   expect((await audio(page)).paused).toBe(true);
 });
 
+test('a track that ends while the user is on another screen leaves the media controls paused', async ({ page }) => {
+  await openDashboard(page);
+  await openFromDashboard(page, 1);
+  await play(page);
+  await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
+  // Off the player, nothing on screen follows the session: the element plays on to its end.
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page).toHaveURL(dashboardPath);
+  await expect.poll(() => page.evaluate(() => document.getElementById('app-audio') instanceof HTMLAudioElement && (document.getElementById('app-audio') as HTMLAudioElement).duration > 0)).toBe(true);
+  // The system's controls seek near the end, as a user of the lock screen would.
+  await page.evaluate(async () => {
+    const element = document.getElementById('app-audio') as HTMLAudioElement;
+    await globalThis.__preview?.audio?.invoke('seekto', { seekTime: element.duration - 1 });
+  });
+  await expect.poll(() => page.evaluate(() => (document.getElementById('app-audio') as HTMLAudioElement).ended), { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+});
+
 test("playing player 2 while player 1 plays leaves one playing element, player 2's", async ({ page }) => {
   const errors = pageErrors(page);
   await openDashboard(page);
