@@ -15,6 +15,7 @@
 // ID3v2 header and version, title/artist frames, the front-cover picture (or its absence),
 // the ID3v1 trailer where one is wanted, and sample rate / duration as seen by ffprobe.
 
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -23,12 +24,17 @@ import {
   hasId3v1, imText, install, jpegSize, listFiles, magick, makeFail, mpegSyncAfter, pngSize, prng, radialGlow,
   readId3v2, runAsScript, sox, soxLevels, tagMp3, textWidth, withTempDir,
 } from './assets/mediaTools.mjs';
+import { cardShowing, inside, keptArea } from './assets/cardCrop.mjs';
 
 const ASSETS_DIR = path.join(ROOT, 'apps', 'dark-players');
 const DOWNLOADED_DIR = path.join(ASSETS_DIR, 'downloaded_assets');
 const AUDIO_DIR = path.join(ROOT, 'assets', 'audio');
 const DOCUMENT = JSON.parse(fs.readFileSync(path.join(ASSETS_DIR, 'app.config.json'), 'utf8'));
 const APP_DATA_FILE = path.join(ROOT, 'scripts', 'assets', 'darkPlayersMedia.json');
+// Where each card picture has its text, for the browser test that holds the dashboard's crops to it.
+const TEXT_FILE = path.join(ROOT, 'scripts', 'assets', 'darkPlayersCardText.json');
+// Text keeps this far (picture pixels) inside what every card crop shows.
+const SAFE_PAD = 8;
 
 const APP_NAME = DOCUMENT.appName;
 const TAGLINE = 'Relax \u00b7 Focus \u00b7 Sleep';
@@ -118,6 +124,42 @@ function fitText(text, font, sizes, maxWidth, maxLines) {
   }
   const size = sizes[sizes.length - 1];
   return { size, lines: wrapToWidth(text, font, size, maxWidth).slice(0, maxLines) };
+}
+
+/**
+ * Where a line of text drawn with `-gravity NorthWest -annotate +x+y` inks: from its ascender
+ * line down to its descender, and a little beyond its advance on either side (a J or a y
+ * reaches left of its origin).
+ */
+function textBox(text, font, size, x, y) {
+  const slack = Math.round(size * 0.06);
+  return { text, x: x - slack, y, w: textWidth(font, size, text) + 2 * slack, h: Math.ceil(size * 1.17) };
+}
+
+/**
+ * The part of a card picture that every dashboard crop from 320 to 480 px wide shows, less
+ * SAFE_PAD: the cards cover their cell (sides or top and bottom cut) and an opaque title
+ * panel hides the bottom. From the document's card (span, margins, border, title panel).
+ */
+function safeAreaOf(image, picture) {
+  const shown = cardShowing(DOCUMENT, image);
+  if (!shown) throw new Error(`${image}: no dashboard card shows it`);
+  const kept = keptArea(shown.card, shown.columns, picture);
+  return {
+    left: Math.ceil(kept.left + SAFE_PAD),
+    top: Math.ceil(kept.top + SAFE_PAD),
+    right: Math.floor(kept.right - SAFE_PAD),
+    bottom: Math.floor(kept.bottom - SAFE_PAD),
+  };
+}
+
+/** Fails when a text box reaches outside the area every crop keeps. */
+function checkTextInside(image, boxes, area) {
+  for (const box of boxes) {
+    if (!inside(box, area)) {
+      throw new Error(`${image}: "${box.text}" at ${JSON.stringify(box)} reaches outside ${JSON.stringify(area)}`);
+    }
+  }
 }
 
 // ---------------------------------------------------------------------------------------
@@ -222,22 +264,28 @@ function cardMotif(kind, size, rnd) {
 
 /**
  * Card artwork of a player: a colourful tile with the track number, the title and the
- * artist drawn on it (the dashboard shows card titles only as invisible text).
+ * artist drawn on it (the dashboard shows card titles only as invisible text), all of it
+ * inside `safe`, the part every crop of the card keeps. Returns where it put text.
  */
-function makeCardArt(outFile, player, format) {
+function makeCardArt(outFile, player, format, safe) {
   const n = player.number;
   const s = CARD_SIZE;
   const hue = playerHue(n);
   const rnd = prng(1000 + n * 31);
   const c1 = hsl(hue, 72, 58);
   const c2 = hsl(hue + 38, 62, 26);
-  const margin = 24;
-  const { size: titleSize, lines } = fitText(player.title, FONT_BOLD, [40, 36, 32, 28], s - 2 * margin, 2);
-  const artist = fitText(player.artist, FONT_REGULAR, [20, 18, 16], s - 2 * margin, 1);
+  const maxWidth = safe.right - safe.left;
+  // Each line starts a little inside, where its ink begins (textBox).
+  const at = (size) => safe.left + Math.round(size * 0.06);
+  const { size: titleSize, lines } = fitText(player.title, FONT_BOLD, [40, 36, 32, 28, 26, 24], maxWidth - 8, 2);
+  const artist = fitText(player.artist, FONT_REGULAR, [20, 18, 16, 14], maxWidth - 4, 1);
+  const left = at(titleSize);
   const lineGap = Math.round(titleSize * 1.15);
-  const artistBaseline = s - 24;
+  const artistBaseline = safe.bottom - 16;
   const lastTitleBaseline = artistBaseline - 36;
   const number = String(n).padStart(2, '0');
+  const badgeTop = Math.max(safe.top, 20);
+  const boxes = [];
   const args = [
     '-size', `${s}x${s}`, '-define', 'gradient:direction=SouthEast', `gradient:${c1}-${c2}`,
     ...glow(Math.round(s * (0.15 + rnd() * 0.2)), Math.round(s * (0.12 + rnd() * 0.2)), Math.round(s * 0.55), hue - 25, 85, 72, 0.55),
@@ -248,27 +296,35 @@ function makeCardArt(outFile, player, format) {
     '(', '-size', `${s}x${Math.round(s * 0.5)}`, 'gradient:rgba(0,0,0,0)-rgba(0,0,0,0.55)', ')',
     '-geometry', `+0+${Math.round(s * 0.5)}`, '-composite',
     // Track number badge.
-    '-stroke', 'none', '-fill', 'rgba(0,0,0,0.30)', '-draw', 'roundrectangle 20,20 96,62 21,21',
+    '-stroke', 'none', '-fill', 'rgba(0,0,0,0.30)',
+    '-draw', `roundrectangle ${safe.left},${badgeTop} ${safe.left + 76},${badgeTop + 42} 21,21`,
     '-font', FONT_BOLD, '-pointsize', '26', '-fill', 'white', '-gravity', 'NorthWest',
-    '-annotate', '+36+26', number,
+    '-annotate', `+${safe.left + 16}+${badgeTop + 6}`, number,
     '-gravity', 'NorthWest', '-font', FONT_BOLD, '-pointsize', String(titleSize),
   ];
+  boxes.push(textBox(number, FONT_BOLD, 26, safe.left + 16, badgeTop + 6));
   lines.forEach((line, i) => {
     const baseline = lastTitleBaseline - (lines.length - 1 - i) * lineGap;
     const top = baseline - Math.round(titleSize * 0.93);
-    args.push('-fill', 'rgba(0,0,0,0.35)', '-annotate', `+${margin + 2}+${top + 2}`, imText(line));
-    args.push('-fill', 'white', '-annotate', `+${margin}+${top}`, imText(line));
+    args.push('-fill', 'rgba(0,0,0,0.35)', '-annotate', `+${left + 2}+${top + 2}`, imText(line));
+    args.push('-fill', 'white', '-annotate', `+${left}+${top}`, imText(line));
+    const box = textBox(line, FONT_BOLD, titleSize, left, top);
+    // With its shadow, two pixels right and down.
+    boxes.push({ ...box, w: box.w + 2, h: box.h + 2 });
   });
+  const artistTop = artistBaseline - Math.round(artist.size * 0.95);
   args.push(
     '-font', FONT_REGULAR, '-pointsize', String(artist.size), '-fill', 'rgba(255,255,255,0.82)',
-    '-annotate', `+${margin + 1}+${artistBaseline - Math.round(artist.size * 0.95)}`, imText(artist.lines[0]),
+    '-annotate', `+${at(artist.size)}+${artistTop}`, imText(artist.lines[0]),
   );
+  boxes.push(textBox(artist.lines[0], FONT_REGULAR, artist.size, at(artist.size), artistTop));
   if (format === 'jpeg') {
     args.push('-strip', '-sampling-factor', '4:2:0', '-quality', '86', `JPEG:${outFile}`);
   } else {
     args.push(...pngPalette(128), `PNG8:${outFile}`);
   }
   magick(args);
+  return boxes;
 }
 
 /** Scales the card artwork down to the embedded cover size, in the cover's format. */
@@ -296,74 +352,89 @@ function equalizer({ x, base, width, bars, maxHeight, rnd, colorAt }) {
   return args;
 }
 
-/** The full-width picture card: the app's name and tagline. */
-function makePictureCard(outFile) {
+/**
+ * The full-width picture card: the app's badge, name and tagline, inside `safe` (a wide card
+ * is cut at the top and bottom, more so on a narrow screen). Returns where it put text.
+ */
+function makePictureCard(outFile, safe) {
   const w = 1080;
   const h = 360;
   const rnd = prng(77);
+  const nameSize = 84;
+  const taglineSize = 34;
+  const gap = 10;
+  const nameBox = Math.ceil(nameSize * 1.17);
+  const block = nameBox + gap + Math.ceil(taglineSize * 1.17);
+  const top = Math.round(safe.top + (safe.bottom - safe.top - block) / 2);
+  const badge = 112;
+  const badgeX = Math.max(70, safe.left);
+  const badgeY = Math.round(safe.top + (safe.bottom - safe.top - badge) / 2);
+  const noteSize = 80;
+  const noteX = Math.round(badgeX + (badge - textWidth(FONT_REGULAR, noteSize, '\u266b')) / 2);
+  const noteY = Math.round(badgeY + (badge - noteSize * 1.17) / 2);
+  const textX = badgeX + badge + 26;
   magick([
     '-size', `${w}x${h}`, '-define', 'gradient:direction=East', `gradient:#2C4A3F-${SURFACE}`,
     ...glow(900, 60, 330, 6, 80, 58, 0.5),
     ...glow(100, 380, 300, 124, 56, 40, 0.4),
     ...glow(560, -40, 200, 20, 85, 60, 0.18),
     ...equalizer({
-      x: 650, base: 298, width: 370, bars: 14, maxHeight: 200, rnd,
+      x: 650, base: safe.bottom, width: 370, bars: 14, maxHeight: safe.bottom - safe.top, rnd,
       colorAt: (t) => hsl(8 + 18 * t, 95, 86 - 12 * t, 0.95),
     }),
     // Note badge.
-    '-stroke', 'none', '-fill', 'rgba(0,0,0,0.25)', '-draw', 'roundrectangle 72,74 172,174 26,26',
-    '-fill', PRIMARY, '-draw', 'roundrectangle 70,70 170,170 26,26',
-    '-font', FONT_REGULAR, '-pointsize', '76', '-fill', SURFACE, '-gravity', 'NorthWest',
-    '-annotate', '+84+74', '\u266b',
-    '-font', FONT_BOLD, '-pointsize', '112', '-fill', 'white', '-annotate', '+196+48', APP_NAME,
-    '-font', FONT_REGULAR, '-pointsize', '40', '-fill', '#F9B2AA', '-annotate', '+74+206', imText(TAGLINE),
-    '-pointsize', '24', '-fill', 'rgba(255,255,255,0.62)', '-annotate', '+76+264', 'Soft soundscapes for every moment',
+    '-stroke', 'none', '-fill', 'rgba(0,0,0,0.25)',
+    '-draw', `roundrectangle ${badgeX + 2},${badgeY + 4} ${badgeX + badge + 2},${badgeY + badge + 4} 26,26`,
+    '-fill', PRIMARY, '-draw', `roundrectangle ${badgeX},${badgeY} ${badgeX + badge},${badgeY + badge} 26,26`,
+    '-font', FONT_REGULAR, '-pointsize', String(noteSize), '-fill', SURFACE, '-gravity', 'NorthWest',
+    '-annotate', `+${noteX}+${noteY}`, '\u266b',
+    '-font', FONT_BOLD, '-pointsize', String(nameSize), '-fill', 'white', '-annotate', `+${textX}+${top}`, APP_NAME,
+    '-font', FONT_REGULAR, '-pointsize', String(taglineSize), '-fill', '#F9B2AA',
+    '-annotate', `+${textX + 4}+${top + nameBox + gap}`, imText(TAGLINE),
     '-alpha', 'off', '-depth', '8', ...PNG_CLEAN,
     `PNG24:${outFile}`,
   ]);
+  return [
+    textBox('\u266b', FONT_REGULAR, noteSize, noteX, noteY),
+    textBox(APP_NAME, FONT_BOLD, nameSize, textX, top),
+    textBox(TAGLINE, FONT_REGULAR, taglineSize, textX + 4, top + nameBox + gap),
+  ];
 }
 
-/** The full-width link card: a store-badge style banner. */
-function makeLinkCard(outFile) {
+/**
+ * The full-width link card: one line asking to get the app from its store, with a play mark,
+ * in the band that shows above the card's opaque title panel at every width (`safe`).
+ * Returns where it put text.
+ */
+function makeLinkCard(outFile, safe) {
   const w = 1080;
   const h = 360;
-  const caption = 'GET IT ON';
-  const store = 'Google play';
-  const storeSize = 66;
-  const icon = 96;
-  const pad = 44;
-  const gap = 30;
-  const textW = Math.max(textWidth(FONT_BOLD, storeSize, store), textWidth(FONT_REGULAR, 28, caption));
-  const badgeW = pad + icon + gap + textW + pad;
-  const badgeH = 170;
-  const bx = Math.round((w - badgeW) / 2);
-  const by = 104;
-  const ix = bx + pad;
-  const iy = by + Math.round((badgeH - icon) / 2);
-  const tx = ix + icon + gap;
+  const line = `Get ${APP_NAME} on Google Play`;
+  const height = safe.bottom - safe.top;
+  const size = Math.floor(height / 1.17);
+  const icon = Math.round(height * 0.9);
+  const gap = Math.round(size * 0.5);
+  const lineWidth = textWidth(FONT_BOLD, size, line);
+  const x0 = Math.round((w - (icon + gap + lineWidth)) / 2);
+  const iconY = Math.round(safe.top + (height - icon) / 2);
+  const textX = x0 + icon + gap;
+  const inset = Math.round(icon * 0.12);
   magick([
     '-size', `${w}x${h}`, '-define', 'gradient:direction=East', `gradient:${SURFACE}-#1E3129`,
     ...glow(150, 20, 320, 124, 56, 40, 0.38),
     ...glow(990, 340, 320, 6, 85, 60, 0.3),
-    '-font', FONT_REGULAR, '-pointsize', '27', '-fill', 'rgba(255,255,255,0.75)', '-gravity', 'North',
-    '-annotate', '+0+40', `Take ${APP_NAME} with you`,
     '-gravity', 'NorthWest',
-    // Badge: dark pill with a light outline.
-    '-fill', 'rgba(0,0,0,0.35)', '-stroke', 'none',
-    '-draw', `roundrectangle ${bx + 3},${by + 6} ${bx + badgeW + 3},${by + badgeH + 6} 30,30`,
-    '-fill', '#0B0F0E', '-stroke', '#A7B0AD', '-strokewidth', '3',
-    '-draw', `roundrectangle ${bx},${by} ${bx + badgeW},${by + badgeH} 30,30`,
     // A plain play triangle with a two-colour fill (no store's logo).
     '(', '-size', `${icon}x${icon}`, '-define', 'gradient:direction=SouthEast', `gradient:${SECONDARY}-${PRIMARY}`,
-    '(', '-size', `${icon}x${icon}`, 'xc:black', '-fill', 'white', '-stroke', 'white', '-strokewidth', '10',
-    '-draw', `stroke-linejoin round polygon 12,10 12,${icon - 10} ${icon - 10},${icon / 2}`, ')',
+    '(', '-size', `${icon}x${icon}`, 'xc:black', '-fill', 'white', '-stroke', 'white', '-strokewidth', String(Math.max(2, Math.round(icon / 10))),
+    '-draw', `stroke-linejoin round polygon ${inset},${inset} ${inset},${icon - inset} ${icon - inset},${icon / 2}`, ')',
     '-alpha', 'off', '-compose', 'CopyOpacity', '-composite', ')',
-    '-geometry', `+${ix}+${iy}`, '-compose', 'over', '-composite',
-    '-stroke', 'none', '-font', FONT_REGULAR, '-pointsize', '28', '-fill', 'white',
-    '-annotate', `+${tx + 4}+${by + 26}`, caption,
-    '-font', FONT_BOLD, '-pointsize', String(storeSize), '-annotate', `+${tx}+${by + 62}`, store,
+    '-geometry', `+${x0}+${iconY}`, '-compose', 'over', '-composite',
+    '-stroke', 'none', '-font', FONT_BOLD, '-pointsize', String(size), '-fill', 'white',
+    '-annotate', `+${textX}+${safe.top}`, line,
     '-strip', '-sampling-factor', '4:2:0', '-quality', '88', `JPEG:${outFile}`,
   ]);
+  return [textBox(line, FONT_BOLD, size, textX, safe.top)];
 }
 
 /** The splash picture: name and tagline above a ring at the busy indicator's anchor. */
@@ -818,14 +889,25 @@ function main() {
     makeBackground(dashBg, 150, 4242, { accentHue: 8 });
     put(dashBg, dest(d.background));
 
+    // Each card picture keeps its text where every crop of its card shows it.
+    const cardText = {};
+    const drawCard = (image, picture, file, draw) => {
+      const safe = safeAreaOf(image, picture);
+      const boxes = draw(safe);
+      checkTextInside(image, boxes, safe);
+      // The digest ties the boxes to the very picture they describe.
+      const sha256 = createHash('sha256').update(fs.readFileSync(file)).digest('hex');
+      cardText[image] = { ...picture, sha256, text: boxes };
+    };
+
     expectExt(appData.pictureCard.image, ['.png']);
     const pictureCard = path.join(tmp, 'picture-card.png');
-    makePictureCard(pictureCard);
+    drawCard(appData.pictureCard.image, { width: 1080, height: 360 }, pictureCard, (safe) => makePictureCard(pictureCard, safe));
     put(pictureCard, dest(appData.pictureCard.image));
 
     expectExt(appData.linkCard.image, ['.jpg', '.jpeg']);
     const linkCard = path.join(tmp, 'link-card.jpg');
-    makeLinkCard(linkCard);
+    drawCard(appData.linkCard.image, { width: 1080, height: 360 }, linkCard, (safe) => makeLinkCard(linkCard, safe));
     put(linkCard, dest(appData.linkCard.image));
 
     expectExt(appData.splash.image, ['.png']);
@@ -854,7 +936,7 @@ function main() {
       put(bg, dest(player.background));
 
       const card = path.join(tmp, `card-${n}.${cardFormat === 'png' ? 'png' : 'jpg'}`);
-      makeCardArt(card, player, cardFormat);
+      drawCard(player.cardImage, { width: CARD_SIZE, height: CARD_SIZE }, card, (safe) => makeCardArt(card, player, cardFormat, safe));
       put(card, dest(player.cardImage));
 
       let cover = null;
@@ -883,6 +965,10 @@ function main() {
           `${Math.round(info.bytes / 1024)} KB, peak ${max.toFixed(2)}, rms ${rms.toFixed(3)}, frames ${info.frames.join(' ')}`,
       );
     }
+
+    const textFile = path.join(tmp, 'card-text.json');
+    fs.writeFileSync(textFile, `${JSON.stringify(cardText, null, 2)}\n`);
+    put(textFile, TEXT_FILE);
 
     // Anything left over from an earlier configuration goes.
     for (const file of listFiles(DOWNLOADED_DIR)) {
