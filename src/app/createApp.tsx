@@ -32,6 +32,7 @@ import { StatsClient } from '@/telemetry/StatsClient';
 import { BannerRendererContext, drawTestBanner, type BannerRenderer } from '@/screens/frame/BannerArea';
 import { bannerDimension } from '@/screens/frame/takeBanner';
 import { TestInterstitialHost } from '@/ui/ads/TestInterstitialHost';
+import { AppColumn } from '@/ui/AppColumn';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { preloadAppFonts, useAppFonts } from '@/ui/useAppFonts';
 
@@ -157,7 +158,7 @@ export function createApp(ports: AppPorts, config: AppConfig = buildAppConfig())
     const tree = ports.adPreviews.length > 0 ? <TestInterstitialHost stages={ports.adPreviews}>{app}</TestInterstitialHost> : app;
     // Fonts load while the start-up runs. A splash draws no text: it shows at
     // once and hands over when they are in; without one, the first frame waits for them.
-    return config.splash === null ? <AfterFonts>{tree}</AfterFonts> : tree;
+    return <AppColumn>{config.splash === null ? <AfterFonts>{tree}</AfterFonts> : tree}</AppColumn>;
   }
 
   const afterStartup = () => {

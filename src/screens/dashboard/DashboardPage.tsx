@@ -5,7 +5,6 @@ import {
   Platform,
   StyleSheet,
   View,
-  useWindowDimensions,
   type FlatList,
   type ListRenderItem,
   type NativeScrollEvent,
@@ -16,6 +15,7 @@ import { resolveCards } from '@/config/resolveCards';
 import type { CardConfig, DashboardConfig } from '@/config/types';
 import type { NavigationContext } from '@/lib/navigation';
 import type { AppServices } from '@/shell/AppServices';
+import { useAppArea } from '@/ui/appArea';
 import { useAppServices } from '@/ui/AppServicesContext';
 
 import { CrossFade } from '../frame/CrossFade';
@@ -63,8 +63,8 @@ function DashboardBody({ screen, parts, search }: { screen: DashboardConfig; par
   const services = useAppServices();
   const cards = useCards(screen);
   const rows = useMemo(() => rowsOf(placeTiles(cards.map((c) => c?.span ?? 1), screen.columns)), [cards, screen.columns]);
-  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
-  const [gridWidth, setGridWidth] = useState(windowWidth);
+  const { width: areaWidth, height: windowHeight } = useAppArea();
+  const [gridWidth, setGridWidth] = useState(areaWidth);
   const cell = gridWidth / Math.max(1, screen.columns);
   const head = parts.titleBarHeight;
 

@@ -38,6 +38,7 @@ export function OverflowMenu({
         <PopupMenu
           testID="overflow-menu"
           position={anchor}
+          relativeTo="window"
           onClose={close}
           items={actions.map((action) => ({
             key: action.id,

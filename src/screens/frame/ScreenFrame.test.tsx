@@ -10,13 +10,19 @@ import { ScreenFrame } from './ScreenFrame';
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 // The test renderer measures nothing; the overflow menu needs its button's place: the top right.
+// The menu's backdrop fills its portal's host, here the whole window.
 const nativeMethods = jest.requireActual<{ default: { measureInWindow: jest.Mock } }>(
   '@react-native/jest-preset/jest/MockNativeMethods',
 ).default;
 beforeEach(() => {
-  nativeMethods.measureInWindow.mockImplementation((cb: (x: number, y: number, w: number, h: number) => void) =>
-    cb(Dimensions.get('window').width - 48, 24, 48, 48),
-  );
+  nativeMethods.measureInWindow.mockImplementation(function (
+    this: { props?: { accessibilityLabel?: string } } | undefined,
+    cb: (x: number, y: number, w: number, h: number) => void,
+  ) {
+    const { width, height } = Dimensions.get('window');
+    if (this?.props?.accessibilityLabel === 'Close menu') cb(0, 0, width, height);
+    else cb(width - 48, 24, 48, 48);
+  });
 });
 
 const services = testServices();

@@ -1,8 +1,9 @@
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenConfig, SplashConfig } from '@/config/types';
+import { useAppArea } from '@/ui/appArea';
 import { useAppServices } from '@/ui/AppServicesContext';
 import { CoverImage } from '@/ui/AssetImage';
 import { argbToCss } from '@/ui/color';
@@ -35,7 +36,8 @@ export function replaceAllWith(route: string) {
  */
 export function SplashPage({ splash, home, requiresAuth, navigation }: Props) {
   const services = useAppServices();
-  const { width, height } = useWindowDimensions();
+  // The picture covers the app's area (a phone-wide column in a wide browser window).
+  const { width, height } = useAppArea();
   const [fonts] = useState(() => new ReadyGate());
   useEffect(() => {
     // Opened from the promise, not from state: re-rendering the splash would only delay the hand-over.
