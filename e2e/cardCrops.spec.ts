@@ -27,7 +27,7 @@ async function shownOf(page: import('@playwright/test').Page, title: string, rol
   return target.evaluate((el) => {
     // The tap area (or the picture card's image) fills the card's outline.
     const outline = el.parentElement!;
-    const picture = [...outline.querySelectorAll<HTMLElement>('div')].find((d) => getComputedStyle(d).backgroundImage.startsWith('url('))!;
+    const picture = Array.from(outline.querySelectorAll<HTMLElement>('div')).find((d) => getComputedStyle(d).backgroundImage.startsWith('url('))!;
     const style = getComputedStyle(picture);
     const panel = picture.nextElementSibling as HTMLElement;
     const seen = (c: string) => !/rgba\(.*, 0\)$/.test(c) && c !== 'transparent';
