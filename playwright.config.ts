@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { resolve } from 'node:path';
 
 import { defineConfig, devices } from '@playwright/test';
 
@@ -54,7 +54,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     // Served only when it was exported (`npm test` runs its project only then).
-    ...(existsSync(join(__dirname, lightDist, 'index.html'))
+    ...(existsSync(resolve(__dirname, lightDist, 'index.html'))
       ? [
           {
             command: `node scripts/serve-dist.mjs --dir ${lightDist} --port ${lightPort}`,
