@@ -14,7 +14,7 @@ import type {
   ProcessingState,
 } from './types';
 import { PlayerValueStreams } from './PlayerValueStreams';
-import { EnginePlaylist } from './EnginePlaylist';
+import { EnginePlaylist, type PlaylistChange } from './EnginePlaylist';
 import { AudioEngineError } from './types';
 
 export type LoadOutcome = 'succeed' | 'fail' | 'hold';
@@ -46,7 +46,7 @@ export class FakeAudioPlayer extends PlayerValueStreams implements AudioPlayer {
     }
     this.unlistenPlaylist?.();
     this.playlist = playlist;
-    this.unlistenPlaylist = playlist.listen(() => this.playlistChanged());
+    this.unlistenPlaylist = playlist.listen((change) => this.playlistChanged(change));
     this.setProcessing('loading');
     const inRange = initialIndex >= 0 && initialIndex < playlist.length;
     const outcome = inRange ? (this.loadOutcomes.get(initialIndex) ?? 'succeed') : 'fail';
@@ -145,8 +145,11 @@ export class FakeAudioPlayer extends PlayerValueStreams implements AudioPlayer {
     if (load) this.settleFailed(load, error);
   }
 
-  /** Delivers a playback failure to the current playback-event subscribers. */
+  /** A playback failure: the player stops playing and the current playback-event subscribers get it. */
   emitError(error: unknown = new AudioEngineError('player', 'Playback error')): void {
+    this.playingS.next(false);
+    this.processing = 'idle';
+    this.emitEvent();
     this.raise(error);
   }
 
@@ -197,6 +200,7 @@ export class FakeAudioPlayer extends PlayerValueStreams implements AudioPlayer {
   }
 
   private settleFailed(load: PendingLoad, error: unknown = new AudioEngineError('player', 'Source error')): void {
+    this.playingS.next(false);
     this.processing = 'idle';
     this.emitEvent();
     load.reject(error);
@@ -242,11 +246,23 @@ export class FakeAudioPlayer extends PlayerValueStreams implements AudioPlayer {
     this.shuffleIndicesS.next(length === 0 ? [] : [current, ...rest]);
   }
 
-  private playlistChanged(): void {
+  /** As the players do: the index follows its item; a removed current item gives way to the one in its place, or the new last. */
+  private playlistChanged(change: PlaylistChange): void {
     const length = this.playlist?.length ?? 0;
     if (this.shuffleIndicesS.value !== null) this.drawShuffle();
     const current = this.currentIndex;
-    if (current !== null && current >= length) this.indexS.next(length === 0 ? null : length - 1);
+    if (change.type === 'remove' && current !== null) {
+      if (length === 0) {
+        this.indexS.next(null);
+        this.positionS.next(0);
+        this.durationS.next(null);
+        this.processing = 'idle';
+      } else if (change.index < current) {
+        this.indexS.next(current - 1);
+      } else if (current >= length) {
+        this.indexS.next(length - 1);
+      }
+    }
     this.publishSequence();
     this.emitEvent();
   }

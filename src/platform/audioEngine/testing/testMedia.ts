@@ -1,7 +1,9 @@
 /**
  * A jsdom <audio> element that behaves enough like a browser's for the
  * engine: jsdom has no playback, so tests move it through its states and
- * dispatch the media events a browser would.
+ * dispatch the media events a browser would. A browser queues those events
+ * as tasks; `holdEvents` keeps them queued so a test can deliver them later,
+ * in any order, between the engine's own steps.
  */
 import { createTrackItem, type TrackItem } from '@/lib/TrackItem';
 
@@ -23,6 +25,12 @@ export interface FakeMedia {
   end(): void;
   fail(code: number, message?: string): void;
   emit(type: string): void;
+  /** From now on events wait in a queue (the element's own and the test's) until delivered. */
+  holdEvents(): void;
+  /** Dispatches the waiting events of these types, in their order; without types, all of them, and stops holding. */
+  deliver(...types: string[]): void;
+  /** Types of the events waiting, in order. */
+  held(): string[];
   /** Seconds the engine last set as currentTime. */
   readonly seeks: number[];
   setCanPlayType(answer: (type: string) => string): void;
@@ -62,7 +70,12 @@ export function createFakeMedia(): FakeMedia {
     end: (i: number) => ranges[i]?.[1] ?? 0,
   }));
 
-  const emit = (type: string) => element.dispatchEvent(new Event(type));
+  let holding = false;
+  let queue: string[] = [];
+  const emit = (type: string) => {
+    if (holding) queue.push(type);
+    else element.dispatchEvent(new Event(type));
+  };
   const play = jest.fn(async () => {
     paused = false;
     if (ended) {
@@ -129,6 +142,16 @@ export function createFakeMedia(): FakeMedia {
       emit('error');
     },
     emit,
+    holdEvents() {
+      holding = true;
+    },
+    deliver(...types) {
+      const due = types.length === 0 ? queue : queue.filter((t) => types.includes(t));
+      queue = types.length === 0 ? [] : queue.filter((t) => !types.includes(t));
+      if (types.length === 0) holding = false;
+      for (const type of due) element.dispatchEvent(new Event(type));
+    },
+    held: () => [...queue],
     setCanPlayType(answer) {
       canPlayType = answer;
     },

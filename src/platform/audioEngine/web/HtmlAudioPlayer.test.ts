@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, retry, tap } from 'rxjs';
 
 import { settle } from '@/lib/testing/settle';
 
@@ -7,7 +7,7 @@ import { AudioEngineError, type IndexedAudioSource, type PlaybackEvent } from '.
 import { AudioElementHost } from './AudioElementHost';
 import { createUrlResolver } from './assetUrl';
 import { EnginePlaylist } from '../EnginePlaylist';
-import { HtmlAudioPlayer } from './HtmlAudioPlayer';
+import { HtmlAudioPlayer, STALL_MS } from './HtmlAudioPlayer';
 import type { DashModule, HlsClass, StreamingLoaders } from './streaming';
 import { createFakeMedia, uriSource, type FakeMedia } from '@/platform/audioEngine/testing/testMedia';
 
@@ -17,6 +17,8 @@ type HlsListener = (...args: unknown[]) => void;
 class FakeHls {
   static instances: FakeHls[] = [];
   static supported = true;
+  /** Runs inside loadSource, while the stream is being attached. */
+  static onLoadSource: (() => void) | null = null;
   static Events = { ERROR: 'hlsError' };
   static ErrorTypes = { NETWORK_ERROR: 'networkError', MEDIA_ERROR: 'mediaError' };
   static isSupported() {
@@ -26,6 +28,7 @@ class FakeHls {
   loaded: string | null = null;
   media: HTMLMediaElement | null = null;
   destroyed = false;
+  readonly recoverMediaError = jest.fn();
   constructor() {
     FakeHls.instances.push(this);
   }
@@ -34,6 +37,7 @@ class FakeHls {
   }
   loadSource(url: string) {
     this.loaded = url;
+    FakeHls.onLoadSource?.();
   }
   attachMedia(element: HTMLMediaElement) {
     this.media = element;
@@ -55,6 +59,7 @@ beforeEach(() => {
   host = new AudioElementHost(() => media.element);
   FakeHls.instances.length = 0;
   FakeHls.supported = true;
+  FakeHls.onLoadSource = null;
 });
 
 function makePlayer(
@@ -153,16 +158,24 @@ describe('choosing how a source is attached', () => {
     expect(initialize).toHaveBeenCalledWith(media.element, 'https://cdn.test/a.mpd', false);
   });
 
-  it('reports fatal hls.js errors by kind and ignores recoverable ones', async () => {
+  const hlsError = (type: 'networkError' | 'mediaError', fatal: boolean) => ({ type, details: `${type}Detail`, fatal });
+  it.each([
+    ['a recoverable error is ignored', [hlsError('networkError', false)], [], 0],
+    ['a fatal network error is a socket error', [hlsError('networkError', true)], ['socket'], 0],
+    ['a fatal media error is first left to hls.js to recover', [hlsError('mediaError', true)], [], 1],
+    ['a fatal media error after its recovery is a player error', [hlsError('mediaError', true), hlsError('mediaError', true)], ['player'], 1],
+  ])('hls.js errors while playing: %s', async (_name, fired, reported, recoveries) => {
     const player = makePlayer();
     await prepared(player, [uriSource('https://cdn.test/a.m3u8', 'hls')]);
+    await player.play();
     const errors: unknown[] = [];
     player.playbackEvent$.subscribe({ error: (e: unknown) => errors.push(e) });
-    const onError = FakeHls.instances[0]?.listeners.get('hlsError');
-    onError?.('hlsError', { type: 'networkError', details: 'fragLoadError', fatal: false });
-    expect(errors).toHaveLength(0);
-    onError?.('hlsError', { type: 'networkError', details: 'manifestLoadError', fatal: true });
-    expect(errors).toEqual([expect.objectContaining({ kind: 'socket' })]);
+    const hls = FakeHls.instances[0];
+    for (const data of fired) hls?.listeners.get('hlsError')?.('hlsError', data);
+    expect(errors.map((e) => (e as AudioEngineError).kind)).toEqual(reported);
+    expect(hls?.recoverMediaError).toHaveBeenCalledTimes(recoveries);
+    // The rebuilt media source plays on.
+    expect(media.play).toHaveBeenCalledTimes(1 + recoveries);
   });
 });
 
@@ -437,20 +450,6 @@ describe('playlist edits', () => {
     expect(sequence?.effectiveSequence).toHaveLength(2);
     expect(player.shuffleIndices).toHaveLength(2);
   });
-
-  it.each([
-    ['before the current item moves the index down', 0, { index: 0, src: 'b' }],
-    ['after the current item keeps it', 2, { index: 1, src: 'b' }],
-    ['the current item plays its successor', 1, { index: 1, src: 'c' }],
-  ])('removing %s', async (_name, removed, expected) => {
-    const player = makePlayer();
-    const playlist = await prepared(player, urls('a', 'b', 'c'), 1);
-    await playlist.removeAt(removed);
-    await settle();
-    expect(player.currentIndex).toBe(expected.index);
-    expect(media.src()).toBe(`https://cdn.test/${expected.src}.mp3`);
-    expect([...(player.shuffleIndices ?? [])].sort()).toEqual([0, 1]);
-  });
 });
 
 describe('stop and the shared element', () => {
@@ -504,5 +503,224 @@ describe('the page element', () => {
     expect(element.hidden).toBe(true);
     expect(new AudioElementHost().element).toBe(element);
     element.remove();
+  });
+});
+
+/** A promise the test settles. */
+function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const hlsThenFile = () => new EnginePlaylist([uriSource('https://cdn.test/a.m3u8', 'hls'), uriSource('https://cdn.test/b.mp3')]);
+
+/** Failures as the audio handler sees them: resubscribed after each. */
+function failuresOf(player: HtmlAudioPlayer): unknown[] {
+  const failures: unknown[] = [];
+  player.playbackEvent$.pipe(tap({ error: (e: unknown) => failures.push(e) }), retry()).subscribe();
+  return failures;
+}
+
+describe('loads and element events in any order', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'the stream library arriving after a skip to a file leaves the file in the element',
+      async () => {
+        const library = deferred<HlsClass>();
+        const player = makePlayer({ loaders: { loadHls: () => library.promise } });
+        void player.setAudioSource(hlsThenFile(), 0).catch(() => {});
+        await player.play();
+        await player.seek(0, 1);
+        await settle();
+        library.resolve(FakeHls as unknown as HlsClass);
+        await settle();
+        expect(media.src()).toBe('https://cdn.test/b.mp3');
+        expect(FakeHls.instances.filter((h) => h.media !== null)).toEqual([]);
+        expect([player.currentIndex, player.playing]).toEqual([1, true]);
+      },
+    ],
+    [
+      'a load replaced while its stream is being attached takes that stream down',
+      async () => {
+        const player = makePlayer();
+        FakeHls.onLoadSource = () => {
+          FakeHls.onLoadSource = null;
+          void player.seek(0, 1);
+        };
+        void player.setAudioSource(hlsThenFile(), 0).catch(() => {});
+        await settle();
+        expect(FakeHls.instances.map((h) => h.destroyed)).toEqual([true]);
+        expect(media.src()).toBe('https://cdn.test/b.mp3');
+      },
+    ],
+    [
+      'another player taking the element during a load leaves the element to it',
+      async () => {
+        const library = deferred<HlsClass>();
+        const first = makePlayer({ loaders: { loadHls: () => library.promise } });
+        const firstLoad = first.setAudioSource(new EnginePlaylist([uriSource('https://cdn.test/a.m3u8', 'hls')]), 0);
+        firstLoad.catch(() => {});
+        await settle();
+        const second = makePlayer();
+        await prepared(second, urls('b'));
+        library.resolve(FakeHls as unknown as HlsClass);
+        await settle();
+        await expect(firstLoad).rejects.toMatchObject({ code: 'released' });
+        expect(media.src()).toBe('https://cdn.test/b.mp3');
+        expect(FakeHls.instances.filter((h) => h.media !== null)).toEqual([]);
+        expect(second.processingState).toBe('ready');
+      },
+    ],
+    [
+      'a pause the browser queued before a reload, arriving during it, is not the user pausing',
+      async () => {
+        const player = makePlayer();
+        await prepared(player, urls('a'));
+        await player.play();
+        media.holdEvents();
+        await player.stop();
+        await player.play();
+        await settle();
+        expect(media.held()).toContain('pause');
+        media.deliver();
+        expect(player.playing).toBe(true);
+      },
+    ],
+    [
+      'a failure the element reports twice while playing is one failure',
+      async () => {
+        const player = makePlayer();
+        await prepared(player, urls('a', 'b'));
+        await player.play();
+        const failures = failuresOf(player);
+        media.fail(2);
+        media.fail(2);
+        expect(failures).toHaveLength(1);
+      },
+    ],
+    [
+      'a failure reported twice while preparing rejects the preparation and raises nothing',
+      async () => {
+        const player = makePlayer();
+        const failures = failuresOf(player);
+        const done = player.setAudioSource(new EnginePlaylist(urls('a')), 0);
+        await settle();
+        media.fail(4);
+        media.fail(4);
+        await expect(done).rejects.toMatchObject({ kind: 'player' });
+        expect(failures).toEqual([]);
+      },
+    ],
+    [
+      'the element telling it can play after the last item ended keeps it completed',
+      async () => {
+        const player = makePlayer();
+        await prepared(player, urls('a'));
+        await player.play();
+        media.end();
+        media.canPlay();
+        expect(player.processingState).toBe('completed');
+      },
+    ],
+    [
+      'while a seek waits for the next item to know its length, no other position is published',
+      async () => {
+        const player = makePlayer();
+        await prepared(player, urls('a', 'b'));
+        await player.play();
+        const positions = record<number>((next) => player.position$.subscribe(next));
+        await player.seek(4000, 1);
+        await settle();
+        jest.advanceTimersByTime(1000);
+        media.time(0);
+        media.metadata(30);
+        expect(positions.slice(positions.indexOf(4000))).toEqual([4000, 4000]);
+      },
+    ],
+    [
+      'a playlist hls.js cannot load leaves the player not playing and the element paused',
+      async () => {
+        const player = makePlayer();
+        const done = player.setAudioSource(new EnginePlaylist([uriSource('https://cdn.test/a.m3u8', 'hls')]), 0);
+        done.catch(() => {});
+        await player.play();
+        await settle();
+        expect(media.element.paused).toBe(false);
+        FakeHls.instances[0]?.listeners.get('hlsError')?.('hlsError', hlsManifestMissing);
+        await expect(done).rejects.toMatchObject({ kind: 'socket' });
+        expect(player.playing).toBe(false);
+        expect(media.element.paused).toBe(true);
+      },
+    ],
+  ])('%s', async (_name, run) => {
+    await run();
+  });
+});
+
+const hlsManifestMissing = { type: 'networkError', details: 'manifestLoadError', fatal: true };
+
+describe('the stall limit', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // Each row leaves the player somewhere; the stall time then counts from there.
+  it.each<[string, (player: HtmlAudioPlayer) => Promise<{ preparing: Promise<void> } | void>, boolean]>([
+    [
+      'playing and waiting for data fails the item, not playing',
+      async (player) => {
+        await prepared(player, urls('a'));
+        await player.play();
+        media.waiting();
+      },
+      true,
+    ],
+    [
+      'data arriving while waiting starts the count again',
+      async (player) => {
+        await prepared(player, urls('a'));
+        await player.play();
+        media.waiting();
+        jest.advanceTimersByTime(STALL_MS - 1000);
+        media.buffered([[0, 12]]);
+      },
+      true,
+    ],
+    [
+      'paused, waiting is no stall',
+      async (player) => {
+        await prepared(player, urls('a'));
+        media.waiting();
+      },
+      false,
+    ],
+    [
+      'a first item that gets nothing while playing fails its preparation',
+      async (player) => {
+        const done = player.setAudioSource(new EnginePlaylist(urls('a')), 0);
+        done.catch(() => {});
+        await player.play();
+        await settle();
+        return { preparing: done };
+      },
+      true,
+    ],
+  ])('%s', async (_name, arrange, fails) => {
+    const player = makePlayer();
+    const failures = failuresOf(player);
+    const arranged = await arrange(player);
+    let rejected: unknown = null;
+    arranged?.preparing.catch((e: unknown) => (rejected = e));
+    const failed = () => [...failures, ...(rejected ? [rejected] : [])];
+    jest.advanceTimersByTime(STALL_MS - 1);
+    await settle();
+    expect(failed()).toEqual([]);
+    jest.advanceTimersByTime(1);
+    await settle();
+    expect(failed()).toEqual(fails ? [expect.objectContaining({ kind: 'socket', code: 'stalled' })] : []);
+    if (fails) expect(player.playing).toBe(false);
   });
 });

@@ -5,7 +5,9 @@
  * Media events drive the processing state: loadstart → loading,
  * waiting → buffering, canplay / playing → ready, ended → the next item or
  * completed. A failed load rejects setAudioSource while it prepares the
- * first item; any later failure is a playback-event stream error.
+ * first item; any later failure is a playback-event stream error. After a
+ * failure nothing plays. Playing with no data coming for STALL_MS is a failure
+ * too: the browser's and hls.js's own retries run for half a minute.
  */
 import { log } from '@/lib/log';
 
@@ -13,6 +15,7 @@ import {
   AudioEngineError,
   type AudioPlayer,
   type ConcatenatingAudioSource,
+  type ProcessingState,
 } from '../types';
 import type { AudioElementHost, ElementOwner } from './AudioElementHost';
 import { EnginePlaylist, type PlaylistChange } from '../EnginePlaylist';
@@ -63,6 +66,13 @@ const MEDIA_ERR_NETWORK = 2;
 /** The element's clock has moved by then once sound has started. */
 const FIRST_POSITION_DELAY_MS = 40;
 
+/**
+ * Playing, but neither new data nor a moving playhead for this long: the
+ * item has failed. Longer than a mobile link takes to come back after a
+ * short drop or to refill a buffer; far shorter than the retries underneath.
+ */
+export const STALL_MS = 10_000;
+
 export class HtmlAudioPlayer extends PlayerStreams implements AudioPlayer, ElementOwner {
   private readonly host: AudioElementHost;
   private readonly resolveUrl: (uri: string) => string;
@@ -71,6 +81,7 @@ export class HtmlAudioPlayer extends PlayerStreams implements AudioPlayer, Eleme
   private unlistenPlaylist: (() => void) | null = null;
   private listening = false;
   private ticker: ReturnType<typeof setInterval> | null = null;
+  private stallTimer: ReturnType<typeof setTimeout> | null = null;
   /** Bumped on every new source; events and callbacks of older loads are dropped. */
   private loadToken = 0;
   private failedToken = -1;
@@ -80,6 +91,8 @@ export class HtmlAudioPlayer extends PlayerStreams implements AudioPlayer, Eleme
   private loaded = false;
   /** Where to start once the element knows the item's length. */
   private startAt: number | null = null;
+  /** The element's clock at its last timeupdate. */
+  private playhead = -1;
 
   constructor(options: HtmlAudioPlayerOptions) {
     super(options.random);
@@ -190,6 +203,7 @@ export class HtmlAudioPlayer extends PlayerStreams implements AudioPlayer, Eleme
   async dispose(): Promise<void> {
     if (this.disposed) return;
     this.stopTicker();
+    this.stopStallClock();
     if (this.owning) {
       this.unload();
       this.host.free(this);
@@ -246,10 +260,12 @@ export class HtmlAudioPlayer extends PlayerStreams implements AudioPlayer, Eleme
 
     const audio = this.audio;
     const url = this.resolveUrl(source.uri);
-    attachSource(audio, url, source.type === 'uri' ? source.kind : 'progressive', this.streaming, (error) =>
-      this.fail(token, error),
-    ).then(
+    attachSource(audio, url, source.type === 'uri' ? source.kind : 'progressive', this.streaming, {
+      onError: (error) => this.fail(token, error),
+      isCurrent: () => token === this.loadToken,
+    }).then(
       (attached) => {
+        if (attached === null) return;
         if (token !== this.loadToken) {
           attached.detach();
           return;
@@ -260,6 +276,7 @@ export class HtmlAudioPlayer extends PlayerStreams implements AudioPlayer, Eleme
           this.startTicker();
           void this.playElement();
         }
+        this.watchStall();
       },
       (error: unknown) => this.fail(token, asEngineError(error, 'platform')),
     );
@@ -279,6 +296,9 @@ export class HtmlAudioPlayer extends PlayerStreams implements AudioPlayer, Eleme
     this.failedToken = token;
     log('AudioEngine: playback failed: ', error);
     this.stopTicker();
+    this.stopStallClock();
+    if (this.owning) this.audio.pause();
+    if (this.playing) this.playingS.next(false);
     this.processing = 'idle';
     this.emitEvent();
     const pending = this.pending;
@@ -305,6 +325,7 @@ export class HtmlAudioPlayer extends PlayerStreams implements AudioPlayer, Eleme
   }
 
   private detachStream(): void {
+    this.stopStallClock();
     const attached = this.attached;
     this.attached = null;
     try {
@@ -383,14 +404,20 @@ export class HtmlAudioPlayer extends PlayerStreams implements AudioPlayer, Eleme
         this.positionS.next(elementPosition(audio));
         if (audio.readyState >= HAVE_FUTURE_DATA) this.processing = 'ready';
         this.emitEvent();
+        this.watchStall();
         break;
-      case 'timeupdate':
+      case 'timeupdate': {
+        const moved = audio.currentTime !== this.playhead;
+        this.playhead = audio.currentTime;
         if (this.startAt === null) this.positionS.next(elementPosition(audio));
         // A small file is fetched whole before playback, without further progress events.
         this.setBufferedValue(bufferedEnd(audio));
+        if (moved) this.watchStall(true);
         break;
+      }
       case 'progress':
         this.setBufferedValue(bufferedEnd(audio));
+        this.watchStall(true);
         break;
       case 'ended':
         this.ended();
@@ -448,6 +475,46 @@ export class HtmlAudioPlayer extends PlayerStreams implements AudioPlayer, Eleme
     this.fail(this.loadToken, new AudioEngineError(kind, message, `media-${error.code}`));
   }
 
+  // --- stalls -------------------------------------------------------------------
+
+  protected override setProcessing(state: ProcessingState): void {
+    super.setProcessing(state);
+    this.watchStall();
+  }
+
+  protected override setPlayingValue(playing: boolean): void {
+    super.setPlayingValue(playing);
+    this.watchStall();
+  }
+
+  /**
+   * Counts while the item should sound but the element waits for data;
+   * `restart` when data arrived or the playhead moved.
+   */
+  private watchStall(restart = false): void {
+    const waiting =
+      this.playing && this.owning && this.attached !== null && (this.processing === 'loading' || this.processing === 'buffering');
+    if (!waiting) {
+      this.stopStallClock();
+      return;
+    }
+    if (this.stallTimer !== null) {
+      if (!restart) return;
+      clearTimeout(this.stallTimer);
+    }
+    const token = this.loadToken;
+    this.stallTimer = setTimeout(() => {
+      this.stallTimer = null;
+      this.fail(token, new AudioEngineError('socket', `No data for ${STALL_MS / 1000} s`, 'stalled'));
+    }, STALL_MS);
+  }
+
+  private stopStallClock(): void {
+    if (this.stallTimer === null) return;
+    clearTimeout(this.stallTimer);
+    this.stallTimer = null;
+  }
+
   // --- position -----------------------------------------------------------------
 
   private startTicker(): void {
@@ -485,6 +552,9 @@ export class HtmlAudioPlayer extends PlayerStreams implements AudioPlayer, Eleme
         if (length === 0) {
           if (this.owning) this.unload();
           this.setIndexValue(null);
+          this.positionS.next(0);
+          this.durationS.next(null);
+          this.bufferedS.next(0);
           this.processing = 'idle';
         } else {
           // The removed item was playing: carry on with the one that took its place.

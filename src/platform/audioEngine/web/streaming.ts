@@ -38,6 +38,13 @@ export interface AttachedSource {
   detach(): void;
 }
 
+export interface AttachCallbacks {
+  /** Failures while loading. */
+  readonly onError: (error: AudioEngineError) => void;
+  /** False once a newer load has replaced this one; checked after each wait, before the element is touched. */
+  readonly isCurrent: () => boolean;
+}
+
 export const defaultStreamingLoaders: StreamingLoaders = {
   loadHls: async () => (await import('hls.js')).default,
   loadDash: null,
@@ -48,17 +55,19 @@ const DASH_MIME = 'application/dash+xml';
 
 /**
  * Starts loading `url` into the element. Failures while loading arrive
- * through `onError`; failing to attach at all rejects.
+ * through `onError`; failing to attach at all rejects. Resolves with null,
+ * leaving the element alone, when a newer load replaced this one while a
+ * streaming library was on its way.
  */
 export async function attachSource(
   audio: HTMLAudioElement,
   url: string,
   kind: UriSourceKind,
   loaders: StreamingLoaders,
-  onError: (error: AudioEngineError) => void,
-): Promise<AttachedSource> {
-  if (kind === 'hls' && audio.canPlayType(HLS_MIME) === '') return attachHls(audio, url, loaders, onError);
-  if (kind === 'dash' && audio.canPlayType(DASH_MIME) === '') return attachDash(audio, url, loaders, onError);
+  callbacks: AttachCallbacks,
+): Promise<AttachedSource | null> {
+  if (kind === 'hls' && audio.canPlayType(HLS_MIME) === '') return attachHls(audio, url, loaders, callbacks);
+  if (kind === 'dash' && audio.canPlayType(DASH_MIME) === '') return attachDash(audio, url, loaders, callbacks);
   audio.src = url;
   audio.load();
   return { detach: () => {} };
@@ -68,14 +77,24 @@ async function attachHls(
   audio: HTMLAudioElement,
   url: string,
   loaders: StreamingLoaders,
-  onError: (error: AudioEngineError) => void,
-): Promise<AttachedSource> {
+  { onError, isCurrent }: AttachCallbacks,
+): Promise<AttachedSource | null> {
   const Hls = await loadLibrary('hls.js', loaders.loadHls);
+  if (!isCurrent()) return null;
   if (!Hls.isSupported()) throw new AudioEngineError('player', 'HLS is not supported in this browser', 'hls-unsupported');
   audio.removeAttribute('src');
   const hls = new Hls();
+  let recovered = false;
   hls.on(Hls.Events.ERROR, (_event, data: ErrorData) => {
     if (!data.fatal) return;
+    if (data.type === Hls.ErrorTypes.MEDIA_ERROR && !recovered) {
+      // hls.js's own remedy for a decoding failure: the media source built again, once.
+      recovered = true;
+      const wasPlaying = !audio.paused;
+      hls.recoverMediaError();
+      if (wasPlaying) audio.play().catch((error: unknown) => log('AudioEngine: play after recovery refused: ', error));
+      return;
+    }
     const kind = data.type === Hls.ErrorTypes.NETWORK_ERROR ? 'socket' : 'player';
     onError(new AudioEngineError(kind, `HLS ${data.type}: ${data.details}`, String(data.details)));
   });
@@ -88,11 +107,12 @@ async function attachDash(
   audio: HTMLAudioElement,
   url: string,
   loaders: StreamingLoaders,
-  onError: (error: AudioEngineError) => void,
-): Promise<AttachedSource> {
+  { onError, isCurrent }: AttachCallbacks,
+): Promise<AttachedSource | null> {
   const load = loaders.loadDash;
   if (!load) throw new AudioEngineError('player', 'DASH is not supported in this browser', 'dash-unsupported');
   const dash = await loadLibrary('the DASH player', load);
+  if (!isCurrent()) return null;
   audio.removeAttribute('src');
   const player = dash.MediaPlayer().create();
   player.on('error', (event) => {
