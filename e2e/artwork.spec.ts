@@ -76,10 +76,34 @@ test('coming back to the player that plays shows its picture again, and only the
     .toEqual({ ok: true, width: 300 });
 });
 
+/**
+ * Records, from the page's start, whether the artwork's progress ring came
+ * (the tag is being read) and went again (the reading has ended); it may be
+ * up for less than a poll.
+ */
+async function recordArtworkReading(page: Page) {
+  await page.addInitScript(() => {
+    const record = { began: false, ended: false };
+    (window as unknown as { __e2eArtworkReading: typeof record }).__e2eArtworkReading = record;
+    const ring = '[role="progressbar"][aria-label="Loading artwork"]';
+    new MutationObserver((mutations) => {
+      for (const m of mutations) {
+        const node = m.type === 'attributes' ? m.target : null;
+        const added = [...Array.from(m.addedNodes), ...(node ? [node] : [])];
+        if (added.some((n) => n instanceof Element && (n.matches(ring) || n.querySelector(ring) !== null))) record.began = true;
+      }
+      if (record.began && document.querySelector(ring) === null) record.ended = true;
+    }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-label'] });
+  });
+}
+
 test('a track without a picture keeps the placeholder and the default icon', async ({ page }) => {
+  await recordArtworkReading(page);
   await playPlayer(page, noCover.route);
-  // Past the one-second quiet time and the extraction.
-  await page.waitForTimeout(2500);
+  // The reading, after its one-second quiet time, has ended with nothing to show.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __e2eArtworkReading: { ended: boolean } }).__e2eArtworkReading.ended))
+    .toBe(true);
   await expect(page.getByRole('img', { name: 'Artwork', exact: true })).toHaveCount(0);
   await expect(page.getByRole('img', { name: 'No artwork' })).toBeVisible();
   const src = await page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src ?? '');

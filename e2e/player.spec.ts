@@ -185,7 +185,8 @@ test('200 random actions across three players end with at most one playing eleme
   const pickInt = (n: number) => Math.floor(random() * n);
   await openDashboard(page);
   const onPlayer = async () => (await page.getByRole('slider', { name: 'Seek' }).count()) > 0;
-  const quick = { timeout: 2_000 };
+  // Each step waits for its state, as long as a loaded machine may take.
+  const step = { timeout: 15_000 };
   const done: string[] = [];
 
   /**
@@ -196,12 +197,12 @@ test('200 random actions across three players end with at most one playing eleme
     const button = page.getByRole('button', { name: from, exact: true });
     if (!(await button.count())) return;
     try {
-      await button.click(quick);
+      await button.click(step);
     } catch (error) {
       if (await page.getByRole('button', { name: to, exact: true }).count()) return;
       throw error;
     }
-    await expect(page.getByRole('button', { name: to, exact: true })).toBeVisible({ timeout: 5_000 });
+    await expect(page.getByRole('button', { name: to, exact: true })).toBeVisible(step);
   };
 
   const actions: Record<string, () => Promise<void>> = {
@@ -212,20 +213,20 @@ test('200 random actions across three players end with at most one playing eleme
       if (box) await page.mouse.click(box.x + 10 + random() * (box.width - 20), box.y + box.height / 2);
     },
     speed: async () => {
-      await page.getByRole('button', { name: 'Change playback speed' }).click(quick);
+      await page.getByRole('button', { name: 'Change playback speed' }).click(step);
       const entries = page.getByRole('menuitem');
-      await expect(entries.first()).toBeVisible(quick);
+      await expect(entries.first()).toBeVisible(step);
       const entry = entries.nth(pickInt(await entries.count()));
-      if (await entry.isEnabled()) await entry.click(quick);
+      if (await entry.isEnabled()) await entry.click(step);
       else await page.keyboard.press('Escape');
-      await expect(page.getByRole('menuitem')).toHaveCount(0, quick);
+      await expect(page.getByRole('menuitem')).toHaveCount(0, step);
     },
     back: async () => {
-      await page.getByRole('button', { name: 'Back', exact: true }).click(quick);
-      await expect(page).toHaveURL(dashboardPath, quick);
+      await page.getByRole('button', { name: 'Back', exact: true }).click(step);
+      await expect(page).toHaveURL(dashboardPath, step);
     },
     open: async () => {
-      await page.getByRole('button', { name: 'Back', exact: true }).click(quick);
+      await page.getByRole('button', { name: 'Back', exact: true }).click(step);
       await openFromDashboard(page, 1 + pickInt(3));
     },
   };
@@ -246,7 +247,15 @@ test('200 random actions across three players end with at most one playing eleme
     }
     expect((await playingSources(page)).length, `after action ${i} (${name})`).toBeLessThanOrEqual(1);
   }
-  await page.waitForTimeout(500);
+  // The last command has reached the element: it plays exactly when the session says so.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const a = document.getElementById('app-audio') as HTMLAudioElement | null;
+        return (navigator.mediaSession.playbackState === 'playing') === (a !== null && !a.paused && !a.ended);
+      }),
+    )
+    .toBe(true);
   expect((await playingSources(page)).length).toBeLessThanOrEqual(1);
   expect(errors).toEqual([]);
 });

@@ -90,9 +90,9 @@ test('the splash shows its picture and busy indicator, then hands over to the da
   // not from polling that a loaded machine may run too late to see.
   const { splash, splashPaths, dashboard } = await splashTimes(page);
   expect(splashPaths.some((path) => path.endsWith('/splash'))).toBe(true);
-  // 300 ms from the stats server instead of the compiled-in 6 to 12 s: about a second at most.
+  // 300 ms from the stats server instead of the compiled-in 6 to 12 s: under 4 s tells them apart on a loaded machine.
   expect(dashboard - splash).toBeGreaterThan(0);
-  expect(dashboard - splash).toBeLessThan(1_500);
+  expect(dashboard - splash).toBeLessThan(4_000);
   await expect(page).toHaveURL(dashboardPath);
   await expect(page.locator('html')).toHaveAttribute('data-system-overlays', 'shown');
   // The splash replaced itself: nothing to go back to.
@@ -227,7 +227,8 @@ test('the drawer lists the dashboard, the 21 players and About, and opens a play
   expect(names).toEqual(['Dashboard', ...playerTitles, 'About']);
   // The screen behind is out of reach while the drawer is open.
   await expect(page.getByRole('button', { name: 'Search', exact: true })).toHaveCount(0);
-  await page.waitForTimeout(300);
+  // Its slide has ended: the panel against the screen's edge.
+  await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(0);
   await page.screenshot({ path: `${shots}/drawer.png` });
 
   await drawer.getByRole('button', { name: 'Audio player 21' }).click();
