@@ -6,8 +6,9 @@
  * ports. Made with:
  *   ffmpeg -f lavfi -i sine=frequency=440:duration=5:sample_rate=22050 -c:a aac -b:a 32k -ac 1 \
  *     -f dash -seg_duration 2 -init_seg_name init.mp4 -media_seg_name 'seg-$Number$.m4s' out.mpd
- *   ffmpeg -f lavfi -i sine=frequency=440:duration=5:sample_rate=22050 -c:a libmp3lame -b:a 32k -ac 1 tone.mp3
- * (the playlist and the manifest written by hand from what the first prints).
+ *   ffmpeg -f lavfi -i sine=frequency=440:duration=5:sample_rate=44100 -c:a libmp3lame -b:a 128k -ac 1 tone.mp3
+ * (the playlist and the manifest written by hand from what the first prints). The MP3's bit rate is
+ * high because Chromium starts a progressive file only once it has 32 KiB: its first half must hold more.
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
