@@ -26,7 +26,7 @@ const MEDIA = join(__dirname, 'streams');
 /**
  * How the server answers: `ok` every file; `missing` nothing (404);
  * `gap` the playlist, the manifest and the first segment, then 404s;
- * `cut` the MP3's first third, then nothing more on that request or any later one.
+ * `cut` the MP3's first half, then nothing more on that request or any later one.
  */
 export type MediaMode = 'ok' | 'missing' | 'gap' | 'cut';
 
@@ -101,7 +101,7 @@ function answer(state: { mode: MediaMode; requests: string[] }, req: IncomingMes
   }
   if (state.mode === 'cut' && type === 'audio/mpeg') {
     if (state.requests.filter((r) => r === name).length > 1) return; // the network has gone: no answer
-    // The first third, then silence on an open connection, as when the network goes away mid-body.
+    // The first half, then silence on an open connection, as when the network goes away mid-body.
     res.writeHead(200, { ...headers, 'Content-Type': type, 'Content-Length': body.length, 'Accept-Ranges': 'bytes' });
     res.write(body.subarray(0, Math.floor(body.length / 2)));
     return;
