@@ -147,7 +147,7 @@ test('a screen that fails to draw: the error report row with its tags', async ({
   const entry = await (await page.request.get(appData.dashboard.route)).text();
   const firstScripts = new Set([...entry.matchAll(/src="([^"]+\.js)"/g)].map((m) => m[1]));
   await page.route(/\/_expo\/static\/js\/web\/.*\.js$/, (route) =>
-    firstScripts.has(new URL(route.request().url()).pathname) || /\/InspectorPanel-/.test(route.request().url())
+    firstScripts.has(new URL(route.request().url()).pathname) || /\/TimelinePanel-/.test(route.request().url())
       ? route.continue()
       : route.abort(),
   );

@@ -522,11 +522,11 @@ function main() {
         `${changed ? 'wrote    ' : 'unchanged'} ${path.relative(ROOT, dest)}  ${bytes} B  sha256:${sha}${note ? `  ${note}` : ''}`,
       );
     };
-    const picture = (name, build, dest, spec) => {
+    const picture = (name, build, dest, expected) => {
       const file = path.join(tmp, name);
       build(file);
-      const bytes = verifyPicture(file, spec);
-      place(file, dest, bytes, `${spec.width}x${spec.height} ${spec.format}`);
+      const bytes = verifyPicture(file, expected);
+      place(file, dest, bytes, `${expected.width}x${expected.height} ${expected.format}`);
       return file;
     };
 

@@ -11,7 +11,7 @@ import { hostOf } from '@/telemetry/statsUrl';
 
 import type { AppPorts } from '../ports';
 import { InterstitialLoads, recordingAdMob, recordingStartio } from './adRecorder.web';
-import { withInspector } from './InspectorHost.web';
+import { withInspector } from './TimelineHost.web';
 import { StatsAnswerer, statsAnswererQuery } from './StatsAnswerer.web';
 import { recordingFetch, signatureCheck } from './statsRecorder.web';
 

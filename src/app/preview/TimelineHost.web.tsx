@@ -4,14 +4,14 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import type { AppConfig } from '@/config/types';
 import { lazyPart } from '@/ui/lazyPart';
 
-import type { InspectorPanelProps } from './InspectorPanel.web';
+import type { TimelinePanelProps } from './TimelinePanel.web';
 
 /** Wide enough to keep a phone-sized app and the panel side by side. */
 export const BESIDE_MIN_WIDTH = 900;
 export const PANEL_WIDTH = 420;
 
 /** The panel is a chunk of its own: a preview that never opens it does not fetch it. */
-const Panel = lazyPart<InspectorPanelProps>('inspector panel', () => import('./InspectorPanel.web').then((m) => m.InspectorPanel));
+const Panel = lazyPart<TimelinePanelProps>('inspector panel', () => import('./TimelinePanel.web').then((m) => m.TimelinePanel));
 
 export function inspectQuery(search: string): boolean {
   return new URLSearchParams(search).get('inspect') === '1';

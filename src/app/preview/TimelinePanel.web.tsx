@@ -8,7 +8,7 @@ import { PREVIEW_KINDS, type PreviewEntry, type PreviewKind } from '@/lib/Previe
 import { previewState, type PreviewState } from './previewPorts.web';
 import type { ScriptedAnswer } from './StatsAnswerer.web';
 
-export interface InspectorPanelProps {
+export interface TimelinePanelProps {
   readonly config: AppConfig;
   readonly onClose: () => void;
 }
@@ -217,7 +217,7 @@ function Controls({ config, state }: { config: AppConfig; state: PreviewState })
 }
 
 /** The preview inspector: the app's timeline, newest first, with filters, export and the maker's controls. */
-export function InspectorPanel({ config, onClose }: InspectorPanelProps) {
+export function TimelinePanel({ config, onClose }: TimelinePanelProps) {
   const state = previewState();
   const log = state?.log;
   const entries = useSyncExternalStore(
