@@ -4,13 +4,14 @@ import { settle } from '@/lib/testing/settle';
 import { FakeAdMobSdk } from '@/platform/admob/fake';
 import { FakeStartioSdk } from '@/platform/startio/fake';
 
-import { AdManager } from './AdManager';
+import { AdManager, type InterstitialDecision } from './AdManager';
 import { AdMobInterstitial } from './AdMobInterstitial';
-import { BannerRegistry } from './BannerRegistry';
+import { BannerRegistry, type BannerTake } from './BannerRegistry';
 import { StartioInterstitial } from './StartioInterstitial';
-import type { AdNetwork, BannerProvider } from './types';
+import type { AdNetwork, BannerProvider, BannerView } from './types';
 
-function unit(placementName: string, networkName: string, ready = true) {
+/** `calls` is shared by the units of one setup: what the manager asked of each, in order. */
+function unit(placementName: string, networkName: string, ready = true, calls: string[] = []) {
   const log: string[] = [];
   const u: AdNetwork & { ready: boolean; log: string[] } = {
     wantsPreInit: false,
@@ -22,9 +23,13 @@ function unit(placementName: string, networkName: string, ready = true) {
     attach: () => {},
     isReady() {
       log.push('isReady');
+      calls.push(`${networkName} isReady`);
       return this.ready;
     },
-    show: () => void log.push('show'),
+    show() {
+      log.push('show');
+      calls.push(`${networkName} show`);
+    },
   };
   return u;
 }
@@ -34,17 +39,45 @@ const both = target(['adMobInterstitial', 'startioInterstitial']);
 
 function setup(now: { t: number }, adsEnabled = true) {
   const events: string[] = [];
+  const calls: string[] = [];
+  const stats = { adsEnabled, reportEvent: async (n: string) => void events.push(`stats ${n}`) };
   const manager = new AdManager({
     clock: { now: () => now.t },
     logEvent: (name, params) => void events.push(`${name} ${params.name}`),
-    stats: { adsEnabled, reportEvent: async (n) => void events.push(`stats ${n}`) },
+    stats,
   });
-  const admob = unit('adMobInterstitial', 'admob');
-  const startio = unit('startioInterstitial', 'startio');
+  const admob = unit('adMobInterstitial', 'admob', true, calls);
+  const startio = unit('startioInterstitial', 'startio', true, calls);
   manager.addNetworks([admob, startio]);
   manager.setInterstitialDelay(30000);
-  return { manager, admob, startio, events };
+  return { manager, admob, startio, events, calls, stats };
 }
+
+/**
+ * A manager that has shown AdMob at 1 000 000 (when `shownBefore`), then `after` ms later,
+ * with the switch and readiness as given.
+ */
+interface Scene {
+  readonly shownBefore?: boolean;
+  readonly after?: number;
+  readonly adsEnabled?: boolean;
+  readonly ready?: readonly [admob: boolean, startio: boolean];
+  readonly target?: ScreenConfig;
+}
+
+function scene(s: Scene) {
+  const now = { t: 1_000_000 };
+  const made = setup(now);
+  if (s.shownBefore) made.manager.interceptNavigation(both, () => {});
+  now.t += s.after ?? 0;
+  made.stats.adsEnabled = s.adsEnabled ?? true;
+  [made.admob.ready, made.startio.ready] = s.ready ?? [true, true];
+  made.calls.length = 0;
+  return { ...made, target: s.target ?? both };
+}
+
+type Expected = { outcome: string; leftMs?: number; unit?: string };
+const plain = (d: InterstitialDecision): Expected => ('unit' in d ? { outcome: d.outcome, unit: d.unit.networkName } : { ...d });
 
 describe('AdManager', () => {
   it('paces by the delay from the start of the last show', () => {
@@ -115,11 +148,94 @@ describe('AdManager', () => {
   });
 });
 
+describe('AdManager.decide', () => {
+  it.each<[string, Scene, Expected]>([
+    ['the first show', {}, { outcome: 'shown', unit: 'admob' }],
+    ['the first show, AdMob not ready', { ready: [false, true] }, { outcome: 'shown', unit: 'startio' }],
+    ['inside the delay, with the time left', { shownBefore: true, after: 10_000 }, { outcome: 'paced', leftMs: 20_000 }],
+    ['inside the delay, switched off as well', { shownBefore: true, after: 10_000, adsEnabled: false }, { outcome: 'paced', leftMs: 20_000 }],
+    ['after the delay, the other network', { shownBefore: true, after: 30_000 }, { outcome: 'rotated', unit: 'startio' }],
+    ['the other network not ready: the last one again', { shownBefore: true, after: 30_000, ready: [true, false] }, { outcome: 'shown again', unit: 'admob' }],
+    ['switched off with both ready', { adsEnabled: false }, { outcome: 'switched off' }],
+    ['switched off with none ready', { adsEnabled: false, ready: [false, false] }, { outcome: 'switched off' }],
+    ['none ready', { ready: [false, false] }, { outcome: 'not ready' }],
+    ['a target without placements', { target: target([]) }, { outcome: 'no placement' }],
+    ['a target with only placements no unit has', { target: target(['adMobBanner']) }, { outcome: 'no placement' }],
+  ])('%s', (_name, s, expected) => {
+    const { manager, target: to } = scene(s);
+    const decision = manager.decide(to);
+    expect(plain(decision)).toEqual(expected);
+    // Deciding changed nothing, and the navigation then gets what was decided.
+    expect(plain(manager.decide(to))).toEqual(expected);
+    const shows: string[] = [];
+    for (const n of manager.networks) jest.spyOn(n, 'show').mockImplementation(() => void shows.push(n.networkName));
+    expect(manager.interceptNavigation(to, () => {})).toBe('unit' in decision);
+    expect(shows).toEqual('unit' in decision ? [decision.unit.networkName] : []);
+  });
+
+  it('asks readiness of the given test instead of the units', () => {
+    const { manager, admob, startio, calls } = scene({ shownBefore: true, after: 30_000 });
+    expect(plain(manager.decide(both, undefined, (u) => u === admob))).toEqual({ outcome: 'shown again', unit: 'admob' });
+    expect(plain(manager.decide(both, undefined, (u) => u === startio))).toEqual({ outcome: 'rotated', unit: 'startio' });
+    expect(calls).toEqual([]);
+  });
+
+  it('decides for the time it is given', () => {
+    const { manager } = scene({ shownBefore: true, after: 10_000 });
+    expect(plain(manager.decide(both, 1_000_000 + 25_000))).toEqual({ outcome: 'paced', leftMs: 5_000 });
+    expect(plain(manager.decide(both, 1_000_000 + 30_000))).toEqual({ outcome: 'rotated', unit: 'startio' });
+  });
+
+  it('keeps the navigation held by a show', () => {
+    const now = { t: 1 };
+    const { manager } = setup(now);
+    const resume = jest.fn();
+    manager.interceptNavigation(both, resume);
+    now.t += 1000;
+    manager.decide(both);
+    manager.runPendingResume();
+    expect(resume).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AdManager.maybeShowInterstitial asks the units', () => {
+  it.each<[string, Scene, string[]]>([
+    ['first show: the first ready unit, the rest not asked', {}, ['admob isReady', 'admob show']],
+    ['after a show: past the one shown last to the other', { shownBefore: true, after: 30_000 }, ['admob isReady', 'startio isReady', 'startio show']],
+    [
+      'the other not ready: every unit, then the fallback',
+      { shownBefore: true, after: 30_000, ready: [true, false] },
+      ['admob isReady', 'startio isReady', 'admob show'],
+    ],
+    ['switched off, both ready: every unit, none shown', { adsEnabled: false }, ['admob isReady', 'startio isReady']],
+    ['switched off, none ready: every unit', { adsEnabled: false, ready: [false, false] }, ['admob isReady', 'startio isReady']],
+    ['none ready: every unit', { ready: [false, false] }, ['admob isReady', 'startio isReady']],
+    ['inside the delay: none', { shownBefore: true, after: 10_000 }, []],
+    ['no placement: none', { target: target([]) }, []],
+  ])('%s', (_name, s, expected) => {
+    const { manager, calls, target: to } = scene(s);
+    manager.maybeShowInterstitial(to, () => {});
+    expect(calls).toEqual(expected);
+  });
+});
+
+describe('AdManager.resetPacing', () => {
+  it('lets the next interstitial show at once, rotating on from the one shown last', () => {
+    const { manager, startio } = scene({ shownBefore: true, after: 10_000 });
+    manager.resetPacing();
+    expect(manager.pacingPassed()).toBe(true);
+    expect(manager.interceptNavigation(both, () => {})).toBe(true);
+    expect(manager.lastShownNetwork).toBe(startio);
+    expect(plain(manager.decide(both))).toEqual({ outcome: 'paced', leftMs: 30_000 });
+  });
+});
+
 describe('BannerRegistry.bannerProviderFor', () => {
   const provider = (placementName: string): BannerProvider => ({
     wantsPreInit: false,
     initialize: async () => false,
     placementName,
+    networkName: 'startio',
     registry: null,
     loadBanner: () => {},
     bannerView: () => null,
@@ -138,6 +254,57 @@ describe('BannerRegistry.bannerProviderFor', () => {
 
   it('an empty registry gives none', () => {
     expect(new BannerRegistry().bannerProviderFor(screen(true, ['startioBanner']))).toBeNull();
+  });
+});
+
+describe('BannerRegistry.take', () => {
+  const screen = (bannerPlacements: string[]) => ({ route: 'dashboard', showBanner: true, bannerPlacements }) as unknown as ScreenConfig;
+  function setupTakes() {
+    const registry = new BannerRegistry(() => 0);
+    let waiting: BannerView | null = { id: 7, data: { width: 320, height: 50 }, placementName: 'startioBanner' };
+    const loads: string[] = [];
+    registry.providers.push({
+      wantsPreInit: false,
+      initialize: async () => false,
+      placementName: 'startioBanner',
+      networkName: 'startio',
+      registry: null,
+      loadBanner: () => void loads.push('load'),
+      bannerView() {
+        const taken = waiting;
+        waiting = null;
+        if (!taken) this.loadBanner();
+        return taken;
+      },
+    });
+    const takes: BannerTake[] = [];
+    const stop = registry.observeTakes((t) => void takes.push(t));
+    return { registry, takes, loads, stop };
+  }
+
+  it('takes the picked provider\'s banner, then finds none and starts a load; observers are told of both', () => {
+    const { registry, takes, loads } = setupTakes();
+    const s = screen(['startioBanner']);
+    expect(registry.take(s)?.id).toBe(7);
+    expect(registry.take(s)).toBeNull();
+    expect(loads).toEqual(['load']);
+    expect(takes).toEqual([
+      { screen: s, networkName: 'startio', placementName: 'startioBanner', banner: expect.objectContaining({ id: 7 }) },
+      { screen: s, networkName: 'startio', placementName: 'startioBanner', banner: null },
+    ]);
+  });
+
+  it('a screen no provider serves takes nothing and tells no one', () => {
+    const { registry, takes, loads } = setupTakes();
+    expect(registry.take(screen(['adMobBanner']))).toBeNull();
+    expect([takes, loads]).toEqual([[], []]);
+  });
+
+  it('an observer that stopped is told nothing more', () => {
+    const { registry, takes, stop } = setupTakes();
+    stop();
+    registry.take(screen(['startioBanner']));
+    expect(takes).toEqual([]);
   });
 });
 

@@ -11,6 +11,20 @@ export interface AdManagerDeps {
   readonly stats: { readonly adsEnabled: boolean; reportEvent(name: string): Promise<void> } | null;
 }
 
+/**
+ * What a navigation gets: no unit has a placement on the target screen; the least time
+ * since the last show has not passed (`leftMs` to go); the stats server switched
+ * interstitials off; no candidate has an ad loaded; or the unit to show. `rotated` is a
+ * network other than the one shown last, `shown` the first show, `shown again` the one
+ * shown last, when it is the only one ready.
+ */
+export type InterstitialDecision =
+  | { readonly outcome: 'no placement' }
+  | { readonly outcome: 'paced'; readonly leftMs: number }
+  | { readonly outcome: 'switched off' }
+  | { readonly outcome: 'not ready' }
+  | { readonly outcome: 'shown' | 'rotated' | 'shown again'; readonly unit: AdNetwork };
+
 /** Decides at each navigation whether an interstitial goes first. */
 export class AdManager implements NavigationListener<ScreenConfig>, InterstitialHost {
   private readonly units: AdNetwork[] = [];
@@ -63,32 +77,52 @@ export class AdManager implements NavigationListener<ScreenConfig>, Interstitial
   onNavigate(): void {}
 
   maybeShowInterstitial(target: ScreenConfig, resume: () => void): boolean {
-    if (this.units.length === 0 || target.interstitialPlacements.length === 0) return false;
-    const candidates = this.units.filter((n) => target.interstitialPlacements.includes(n.placementName));
-    if (candidates.length === 0) return false;
+    if (this.candidatesFor(target).length === 0) return false;
     const now = this.deps.clock.now();
+    // A new decision forgets the navigation an earlier show was holding back.
     this.pendingResume = null;
-    if (!this.pacingPassed(now)) return false;
+    const decision = this.decide(target, now);
+    if (!('unit' in decision)) return false;
+    this.pendingResume = resume;
+    this.lastShownAt = now;
+    // The fallback is the one shown last already.
+    if (decision.outcome !== 'shown again') this.lastShown = decision.unit;
+    decision.unit.show();
+    return true;
+  }
+
+  /**
+   * What a navigation to `target` at `now` would get, changing nothing here. `ready` is
+   * asked of the candidates in order until one wins, also when the server's switch is off:
+   * the units' own `isReady` starts a load when idle, which the switch does not hold back.
+   */
+  decide(
+    target: ScreenConfig,
+    now: number = this.deps.clock.now(),
+    ready: (unit: AdNetwork) => boolean = (u) => u.isReady(),
+  ): InterstitialDecision {
+    const candidates = this.candidatesFor(target);
+    if (candidates.length === 0) return { outcome: 'no placement' };
+    if (!this.pacingPassed(now)) return { outcome: 'paced', leftMs: this.lastShownAt + this.delay - now };
+    const enabled = !this.deps.stats || this.deps.stats.adsEnabled;
     let fallback: AdNetwork | null = null;
     for (const unit of candidates) {
-      if (!unit.isReady()) continue;
-      if (this.deps.stats && !this.deps.stats.adsEnabled) continue;
-      if (unit !== this.lastShown) {
-        this.pendingResume = resume;
-        this.lastShownAt = now;
-        this.lastShown = unit;
-        unit.show();
-        return true;
-      }
+      if (!ready(unit) || !enabled) continue;
+      if (unit !== this.lastShown) return { outcome: this.lastShown ? 'rotated' : 'shown', unit };
       fallback = unit;
     }
-    if (fallback) {
-      this.pendingResume = resume;
-      this.lastShownAt = now;
-      fallback.show();
-      return true;
-    }
-    return false;
+    if (fallback) return { outcome: 'shown again', unit: fallback };
+    return { outcome: enabled ? 'not ready' : 'switched off' };
+  }
+
+  /** The next interstitial may show at once, as before the first; the rotation goes on from the one shown last. */
+  resetPacing(): void {
+    this.lastShownAt = 0;
+  }
+
+  /** The units, in their order, that the target screen has a placement for. */
+  private candidatesFor(target: ScreenConfig): AdNetwork[] {
+    return this.units.filter((n) => target.interstitialPlacements.includes(n.placementName));
   }
 
   /** Whether the least time between two interstitials has passed (true before the first). */

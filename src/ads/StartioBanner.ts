@@ -13,6 +13,7 @@ export const BANNER_IMPRESSION_EVENT = 'v3-imp-banner-ad';
 export class StartioBanner implements BannerProvider {
   readonly wantsPreInit = false;
   readonly placementName = 'startioBanner';
+  readonly networkName = 'startio';
   registry: BannerLoadListener | null = null;
   private banner: BannerView | null = null;
 

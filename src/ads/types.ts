@@ -38,6 +38,8 @@ export interface BannerLoadListener {
 
 export interface BannerProvider extends AppService {
   readonly placementName: string;
+  /** The ad network serving it ("startio"). */
+  readonly networkName: string;
   /** Set by the start-up: the registry the provider belongs to. */
   registry: BannerLoadListener | null;
   loadBanner(): void;

@@ -91,7 +91,7 @@ const bannerLoads = (sdk: FakeStartioSdk) => sdk.calls.filter((c) => c === 'load
 describe('BannerArea', () => {
   it('takes no space and asks nothing when the screen shows no banner', async () => {
     const { registry, sdk, frame, loadsBanner } = setup({ showBanner: false });
-    const ask = jest.spyOn(registry, 'bannerProviderFor');
+    const ask = jest.spyOn(registry, 'take');
     registry.providers[0]!.loadBanner();
     await loadsBanner();
     expect(drawsNothing(frame())).toBe(true);

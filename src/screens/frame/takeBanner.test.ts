@@ -48,4 +48,19 @@ describe('BannerSlot', () => {
     expect(slot.state?.id).toBe(4);
     expect(impressions).toEqual(['v3-imp-banner-ad']);
   });
+
+  it('takes through the registry, so its observers hear which screen asked and what it got', async () => {
+    const { registry, sdk, screen } = setup();
+    const takes: [string, number | null][] = [];
+    registry.observeTakes((t) => void takes.push([t.screen.route, t.banner?.id ?? null]));
+    const slot = new BannerSlot(registry);
+    slot.listen();
+    slot.build(screen, true);
+    sdk.answerBanner({ id: 2, width: 320, height: 50 });
+    await settle();
+    expect(takes).toEqual([
+      [screen.route, null],
+      [screen.route, 2],
+    ]);
+  });
 });

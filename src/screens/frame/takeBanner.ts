@@ -4,7 +4,8 @@ import { StateHolder } from '@/lib/StateHolder';
 
 /** The part of the banner registry the banner area asks. */
 export interface BannerSource {
-  bannerProviderFor(screen: ScreenConfig): { bannerView(): BannerView | null } | null;
+  /** The banner of the provider picked for the screen, taken (shown once); null when none. */
+  take(screen: ScreenConfig): BannerView | null;
   /** Told when a banner has been loaded; answers the unsubscribe. */
   subscribe?(listener: () => void): () => void;
 }
@@ -16,7 +17,7 @@ export interface BannerSource {
  */
 export function takeBanner(screen: ScreenConfig, registry: BannerSource | null): BannerView | null {
   if (!screen.showBanner || !registry) return null;
-  return registry.bannerProviderFor(screen)?.bannerView() ?? null;
+  return registry.take(screen);
 }
 
 /**
