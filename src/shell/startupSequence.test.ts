@@ -34,6 +34,7 @@ function world(opts: {
     wantsPreInit: false,
     initialize: init(`banner${i}`),
     placementName: 'startioBanner',
+    networkName: 'startio',
     registry: null,
     loadBanner: () => calls.push(`loadBanner banner${i}`),
     bannerView: () => null,
