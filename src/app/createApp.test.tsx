@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { setLogSink } from '@/lib/log';
 import { settle } from '@/lib/testing/settle';
+import type { ErrorOrigin } from '@/shell/AppServices';
 import { AnalyticsNavigationListener } from '@/shell/AnalyticsNavigationListener';
 
 import { createTrackItem } from '@/lib/TrackItem';
@@ -97,6 +99,40 @@ describe('createApp', () => {
     await createApp(ports).start();
     ports.globalErrorHandlers.raise(new Error('boom'));
     expect(ports.errorReporter.captures.map((c) => String(c.error))).toEqual(['Error: boom']);
+  });
+
+  it('tells its error listeners of every report and where it was caught; the reporter gets the error alone', async () => {
+    const ports = fakePorts({ platform: 'ios' });
+    ports.trackingAuthorization.error = new Error('prompt failed');
+    const app = createApp(ports);
+    const told: [string, ErrorOrigin | null][] = [];
+    const stop = app.onErrorReported((error, origin) => void told.push([String(error), origin]));
+    const lines: string[] = [];
+    const sink = setLogSink((line) => void lines.push(line));
+    try {
+      // A listener that fails stops neither the others nor the report.
+      app.onErrorReported(() => {
+        throw new Error('listener failed');
+      });
+      await app.start();
+      await settle();
+      ports.globalErrorHandlers.raise(new Error('boom'));
+      const origin: ErrorOrigin = { caughtBy: 'screen', route: '/about', componentStack: '\n    in AboutPage' };
+      app.services.reportError(new Error('About cannot draw'), origin);
+      stop();
+      app.services.reportError(new Error('after'));
+      expect(told).toEqual([
+        ['Error: prompt failed', null],
+        ['Error: boom', null],
+        ['Error: About cannot draw', origin],
+      ]);
+    } finally {
+      setLogSink(sink);
+    }
+    expect(ports.errorReporter.captures.map(({ error, stack, hint }) => [String(error), stack, hint])).toEqual(
+      ['Error: prompt failed', 'Error: boom', 'Error: About cannot draw', 'Error: after'].map((e) => [e, undefined, undefined]),
+    );
+    expect(lines.filter((l) => l.startsWith('Error listener failed: '))).toHaveLength(4);
   });
 
   it('the registered root draws nothing before the start-up and the splash after it', async () => {

@@ -19,7 +19,7 @@ import { StateHolder } from '@/lib/StateHolder';
 import { activityTagFilter } from '@/platform/errorReporter/activityTagFilter';
 import { navigationBreadcrumb } from '@/platform/errorReporter/navigationBreadcrumb';
 import { AnalyticsNavigationListener } from '@/shell/AnalyticsNavigationListener';
-import type { AppServices } from '@/shell/AppServices';
+import type { AppServices, ErrorOrigin } from '@/shell/AppServices';
 import { DeviceInfoCache } from '@/shell/DeviceInfoCache';
 import { NavigationService } from '@/shell/NavigationService';
 import { openUrl } from '@/shell/openUrl';
@@ -47,6 +47,9 @@ export class RootAttachment extends StateHolder<boolean> {
   }
 }
 
+/** Told of an error the app reported; `origin` is null when no screen's boundary caught it. */
+export type ErrorReportedListener = (error: unknown, origin: ErrorOrigin | null) => void;
+
 export interface App {
   readonly config: AppConfig;
   readonly services: AppServices;
@@ -62,6 +65,11 @@ export interface App {
    * has finished; the UI attaches when the sequence does.
    */
   start(): Promise<void>;
+  /**
+   * Tells `listener` of every error the app hands to the error reporter (uncaught, start-up,
+   * caught by a boundary), after the reporter has it. Answers the unsubscribe.
+   */
+  onErrorReported(listener: ErrorReportedListener): () => void;
 }
 
 /** Draws its children once the app's fonts are in (or failed). */
@@ -97,9 +105,25 @@ function bannerRendererOf(SdkBanner: AppPorts['startioBannerView']): BannerRende
 
 export function createApp(ports: AppPorts, config: AppConfig = buildAppConfig()): App {
   const { clock, random, errorReporter } = ports;
-  const report = (error: unknown) => {
+  const errorListeners = new Set<ErrorReportedListener>();
+  // The reporter gets the error alone, whoever caught it; the listeners also learn where.
+  const report = (error: unknown, origin?: ErrorOrigin) => {
     log('Uncaught: ', error);
     errorReporter.captureException(error);
+    for (const listener of [...errorListeners]) {
+      try {
+        listener(error, origin ?? null);
+      } catch (e) {
+        // Not reported: a listener failing on every report would report forever.
+        log('Error listener failed: ', e);
+      }
+    }
+  };
+  const onErrorReported = (listener: ErrorReportedListener) => {
+    errorListeners.add(listener);
+    return () => {
+      errorListeners.delete(listener);
+    };
   };
 
   const hub = new AnalyticsHub(ports.analytics);
@@ -148,7 +172,7 @@ export function createApp(ports: AppPorts, config: AppConfig = buildAppConfig())
     const attached = useSyncExternalStore(attachment.subscribe, attachment.getState, attachment.getState);
     if (!attached) return null;
     const app = (
-      <ErrorBoundary onError={report}>
+      <ErrorBoundary onError={(error) => report(error)}>
         <BannerRendererContext.Provider value={bannerRenderer}>
           <AppRoot services={services} navigatorRef={navigatorRef} render={renderPage} breadcrumb={breadcrumb} />
         </BannerRendererContext.Provider>
@@ -224,5 +248,5 @@ export function createApp(ports: AppPorts, config: AppConfig = buildAppConfig())
       .catch(report);
   };
 
-  return { config, services, stats, adNetworks, attachment, Root, start };
+  return { config, services, stats, adNetworks, attachment, Root, start, onErrorReported };
 }

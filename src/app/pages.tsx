@@ -127,11 +127,13 @@ function WithSearch({ screen, navigation, children }: WithSearchProps) {
 }
 
 /** Each page has its own error boundary: a page that fails to draw leaves the others working. */
-function GuardedPage({ navigation, children }: { navigation: RoutePageProps['navigation']; children: ReactNode }) {
+function GuardedPage({ route, navigation, children }: Pick<RoutePageProps, 'route' | 'navigation'> & { children: ReactNode }) {
   const { reportError } = useAppServices();
   return (
     <ScreenErrorBoundary
-      onError={(error) => reportError(error)}
+      onError={(error, componentStack) =>
+        reportError(error, { caughtBy: 'screen', route: route.name, ...(componentStack ? { componentStack } : {}) })
+      }
       canGoBack={() => navigation.canGoBack()}
       goBack={() => navigation.goBack()}
     >
@@ -175,7 +177,9 @@ const blank = <View style={StyleSheet.absoluteFill} />;
 
 /** What each route shows. */
 export const renderPage: PageRenderer = (target, props) => (
-  <GuardedPage navigation={props.navigation}>{pageFor(target, props)}</GuardedPage>
+  <GuardedPage route={props.route} navigation={props.navigation}>
+    {pageFor(target, props)}
+  </GuardedPage>
 );
 
 const pageFor: PageRenderer = (target, props) => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { settle } from '@/lib/testing/settle';
+import type { ErrorOrigin } from '@/shell/AppServices';
 
 import { createApp } from './createApp';
 import { fakePorts, type FakePorts } from './testing/fakePorts';
@@ -118,6 +119,8 @@ describe('start-up wiring', () => {
     const ports = fakePorts();
     answerPing(ports, { isEnabled: false, splashDelayMin: 300, splashDelayMax: 300 });
     const { app } = await startAndDraw(ports);
+    const told: [unknown, ErrorOrigin | null][] = [];
+    app.onErrorReported((error, origin) => void told.push([error, origin]));
     await act(() => jest.advanceTimersByTimeAsync(300));
     expect(await screen.findByRole('button', { name: 'Audio player 1' })).toBeOnTheScreen();
 
@@ -127,7 +130,14 @@ describe('start-up wiring', () => {
     expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
     jest.mocked(console.error).mockRestore();
 
-    const capture = ports.errorReporter.captures.find((c) => String(c.error) === 'Error: About cannot draw');
+    // The listeners learn which screen's boundary caught it; the report is the error alone, as ever.
+    const thrown = told.filter(([e]) => String(e) === 'Error: About cannot draw');
+    expect(thrown).toEqual([
+      [expect.any(Error), { caughtBy: 'screen', route: '/about', componentStack: expect.stringContaining('AboutPage') }],
+    ]);
+    const captures = ports.errorReporter.captures.filter((c) => String(c.error) === 'Error: About cannot draw');
+    expect(captures).toEqual([expect.objectContaining({ error: thrown[0]![0], stack: undefined, hint: undefined })]);
+    const capture = captures[0];
     expect(capture?.event?.tags).toEqual({
       builderVersion: app.config.builderVersion,
       appId: app.config.packageName,

@@ -15,6 +15,15 @@ export interface SystemOverlaysLike {
   show(): Promise<void>;
 }
 
+/** Where a reported error was caught, when a screen's error boundary caught it. */
+export interface ErrorOrigin {
+  readonly caughtBy: 'screen';
+  /** The route of the screen that failed. */
+  readonly route: string;
+  /** React's component stack of the failure, when it gave one. */
+  readonly componentStack?: string;
+}
+
 /** Process-wide services, created once by `createApp` and handed to the UI. */
 export interface AppServices {
   readonly config: AppConfig;
@@ -23,7 +32,8 @@ export interface AppServices {
   readonly clock: Clock;
   readonly random: RandomInt;
   readonly systemOverlays: SystemOverlaysLike;
-  reportError(error: unknown): void;
+  /** Hands `error` to the error reporter; `origin` says where, when a screen's boundary caught it. */
+  reportError(error: unknown, origin?: ErrorOrigin): void;
   logEvent(name: string, params: Record<string, string>): void;
   openUrl(url: string): Promise<void>;
   readonly adManager: AdManager;

@@ -1,6 +1,6 @@
 import type { ScreenConfig, ScreenEntry } from '@/config/types';
 
-import { handleOpenedNotification, routeFromDeepLink } from './deepLinks';
+import { deepLinkTo, handleOpenedNotification, planOpen, routeFromDeepLink, type OpenedNotification } from './deepLinks';
 import { NavigationService } from './NavigationService';
 
 const entry = (route: string): ScreenEntry => ({
@@ -65,5 +65,43 @@ describe('deep links', () => {
     const { deps } = setup();
     await expect(handleOpenedNotification({ additionalData: { other: 1 } }, deps)).rejects.toThrow('path');
     await expect(handleOpenedNotification({}, deps)).resolves.toBeUndefined();
+  });
+});
+
+describe('the plan of an opened notification', () => {
+  const { deps } = setup();
+  const [dashboard, player] = deps.screens;
+
+  it.each<[string, OpenedNotification, ReturnType<typeof planOpen>]>([
+    ['an https launch URL', { launchUrl: 'https://example.com/x' }, { kind: 'url', url: 'https://example.com/x' }],
+    ['an http launch URL, data beside it', { launchUrl: 'http://x.example', additionalData: { path: 'kelvov3://a' } }, { kind: 'url', url: 'http://x.example' }],
+    ['a launch URL of another scheme', { launchUrl: 'market://details', additionalData: { path: 'kelvov3://a' } }, { kind: 'nothing', reason: 'the launch URL market://details is not an http(s) address' }],
+    ['a launch URL that is not text', { launchUrl: 7 as unknown as string }, { kind: 'nothing', reason: 'the launch URL is not text (number)' }],
+    ['neither URL nor data', { launchUrl: null, additionalData: null }, { kind: 'nothing', reason: 'no launch URL and no additional data' }],
+    ['a path of the lower-case scheme', { additionalData: { path: 'kelvov3://dashboard_1640268055_6d3e0926a0' } }, { kind: 'screen', entry: dashboard }],
+    ['a path of the mixed-case scheme', { additionalData: { path: 'kelvoV3://audioplayer_1640268413_673669f86e' } }, { kind: 'screen', entry: player }],
+    ['a path of another scheme', { additionalData: { path: 'KELVOV3://a' } }, { kind: 'nothing', reason: "the path KELVOV3://a is not of the app's scheme (kelvoV3:// or kelvov3://)" }],
+    ['a path naming no screen', { additionalData: { path: 'kelvov3://nowhere' } }, { kind: 'nothing', reason: 'the path kelvov3://nowhere names no screen of this app (/nowhere)' }],
+  ])('%s', (_name, n, plan) => {
+    expect(planOpen(n, deps.screens)).toEqual(plan);
+  });
+
+  it('data without a text "path" throws the error the handler reports', () => {
+    expect(() => planOpen({ additionalData: { path: 3 } }, deps.screens)).toThrow(
+      new TypeError('Notification data has no text under "path"'),
+    );
+  });
+
+  it('a screen waits for the navigator: before it is up, the handler opens nothing', async () => {
+    const s = setup();
+    await handleOpenedNotification({ additionalData: { path: 'kelvov3://a' } }, { ...s.deps, context: () => null });
+    expect(s.pushed).toEqual([]);
+  });
+
+  it("the runtime's own link to each route leads back to it", () => {
+    for (const { screen } of deps.screens) {
+      expect(deepLinkTo(screen.route)).toBe(`kelvov3://${screen.route.slice(1)}`);
+      expect(routeFromDeepLink(deepLinkTo(screen.route))).toBe(screen.route);
+    }
   });
 });
