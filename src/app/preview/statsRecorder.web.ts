@@ -47,58 +47,76 @@ export function recordingFetch(
   const host = hostOf(settings.baseUrl);
   const checks = signatureCheck(settings.signatureKey);
 
-  const answered = (url: string, init?: RequestInit): Promise<Response> => {
-    if (!answerer.handles(url)) return send(url, init);
-    return answerer.answer(url).then(
+  const answeredHere = (url: string): Promise<Response> =>
+    answerer.answer(url).then(
       ({ status, body }) =>
         new Response(status === 204 ? null : body, {
           status,
           headers: { 'content-type': 'application/json; charset=utf-8' },
         }),
     );
-  };
 
-  const recordPing = async (url: string, response: Promise<Response>, local: boolean) => {
+  const by = (local: boolean) => (local ? 'the preview answerer' : 'the stats server');
+  const answeredBy = (local: boolean) => (local ? 'preview answerer' : 'stats server');
+
+  /** Reads a copy of the answer: the stats client reads the answer itself. */
+  const recordPing = async (url: string, r: Response, local: boolean) => {
     const query = queryOf(url);
-    const by = local ? 'the preview answerer' : 'the stats server';
     const nextPingInMs = PING_INTERVAL_MS;
+    const nextPingAt = Math.round(now() + nextPingInMs);
+    let body: string;
     try {
-      const r = (await response).clone();
-      const body = decodeText(new Uint8Array(await r.arrayBuffer()), r.headers.get('content-type'));
-      let parsed: unknown;
-      let parseError: string | null = null;
-      try {
-        parsed = JSON.parse(body);
-      } catch (e) {
-        parseError = `not JSON: ${e instanceof Error ? e.message : String(e)}`;
-      }
-      const { settings: applied, error } = parseError === null ? readRemoteSettings(parsed) : { settings: [], error: null };
-      const firstError = parseError ?? error?.message ?? null;
-      const keys = applied.map(describeSetting);
-      log.add(
-        'ping',
-        `ping answered ${r.status} by ${by}: ${keys.length > 0 ? keys.join(', ') : 'nothing applied'}${firstError ? ` (stopped: ${firstError})` : ''}`,
-        {
-          url,
-          query,
-          answeredBy: local ? 'preview answerer' : 'stats server',
-          status: r.status,
-          body,
-          applied: Object.fromEntries(applied.map((s) => [s.key, settingValue(s)])),
-          firstError,
-          nextPingAt: Math.round(now() + nextPingInMs),
-          nextPingInMs,
-        },
-      );
+      body = decodeText(new Uint8Array(await r.arrayBuffer()), r.headers.get('content-type'));
     } catch (e) {
-      log.add('ping', `ping not answered: ${by} could not be reached`, {
+      const error = e instanceof Error ? e.message : String(e);
+      log.add('ping', `ping answered ${r.status} by ${by(local)}: the answer could not be read (${error})`, {
         url,
         query,
-        answeredBy: local ? 'preview answerer' : 'stats server',
-        error: e instanceof Error ? e.message : String(e),
+        answeredBy: answeredBy(local),
+        status: r.status,
+        error,
+        nextPingAt,
         nextPingInMs,
       });
+      return;
     }
+    let parsed: unknown;
+    let parseError: string | null = null;
+    try {
+      parsed = JSON.parse(body);
+    } catch (e) {
+      parseError = `not JSON: ${e instanceof Error ? e.message : String(e)}`;
+    }
+    const { settings: applied, error } = parseError === null ? readRemoteSettings(parsed) : { settings: [], error: null };
+    const firstError = parseError ?? error?.message ?? null;
+    const keys = applied.map(describeSetting);
+    log.add(
+      'ping',
+      `ping answered ${r.status} by ${by(local)}: ${keys.length > 0 ? keys.join(', ') : 'nothing applied'}${firstError ? ` (stopped: ${firstError})` : ''}`,
+      {
+        url,
+        query,
+        answeredBy: answeredBy(local),
+        status: r.status,
+        body,
+        applied: Object.fromEntries(applied.map((s) => [s.key, settingValue(s)])),
+        firstError,
+        nextPingAt,
+        nextPingInMs,
+      },
+    );
+  };
+
+  const recordUnanswered = (url: string, e: unknown, local: boolean) => {
+    const nextPingInMs = PING_INTERVAL_MS;
+    log.add('ping', `ping not answered: ${by(local)} could not be reached`, {
+      url,
+      query: queryOf(url),
+      answeredBy: answeredBy(local),
+      error: e instanceof Error ? e.message : String(e),
+      nextPingAt: Math.round(now() + nextPingInMs),
+      nextPingInMs,
+    });
   };
 
   const recordEvent = (url: string, response: Promise<Response>, local: boolean) => {
@@ -115,7 +133,7 @@ export function recordingFetch(
         t: query['t'] ?? null,
         signature: query['_s'] ?? null,
         signatureChecks: ok,
-        answeredBy: local ? 'preview answerer' : 'stats server',
+        answeredBy: answeredBy(local),
         answer,
       }),
     );
@@ -124,10 +142,24 @@ export function recordingFetch(
   return (input, init) => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
     const path = pathOf(url, host);
+    // Anything else goes out as it came, Request objects and all.
+    if (path !== PING_PATH && path !== EVENT_PATH) return send(input, init);
     const local = answerer.handles(url);
-    const response = answered(url, init);
-    if (path === PING_PATH) void recordPing(url, response, local);
-    else if (path === EVENT_PATH) recordEvent(url, response, local);
-    return response;
+    const response = local ? answeredHere(url) : send(input, init);
+    if (path === EVENT_PATH) {
+      recordEvent(url, response, local);
+      return response;
+    }
+    // Copied before the stats client gets the answer, so its read cannot empty the copy's body first.
+    return response.then(
+      (r) => {
+        void recordPing(url, r.clone(), local);
+        return r;
+      },
+      (e: unknown) => {
+        recordUnanswered(url, e, local);
+        throw e;
+      },
+    );
   };
 }

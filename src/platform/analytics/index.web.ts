@@ -1,9 +1,11 @@
 import { log } from '@/lib/log';
+import { previewLog, type PreviewLog } from '@/lib/PreviewLog.web';
 
 import type { Analytics, AnalyticsClient, EventParams, SessionSettings } from './types';
 
 export type * from './types';
 
+/** An event as the preview timeline holds it (`detail.name`, `detail.params`). */
 export interface RecordedEvent {
   readonly name: string;
   readonly params: EventParams;
@@ -15,25 +17,31 @@ export interface PreviewSession extends Partial<SessionSettings> {
   userId?: string;
 }
 
-/** The preview's records, read by browser tests through `window.__preview`. */
+/** The preview's set-up state, read by browser tests through `window.__preview`. */
 export interface PreviewAnalyticsRecord {
-  events?: RecordedEvent[];
   session?: PreviewSession;
 }
 
+function summaryOf(name: string, params: EventParams, setUp: boolean): string {
+  const shown = Object.entries(params)
+    .map(([k, v]) => `${k}=${v}`)
+    .join(' ');
+  return `${name}${shown ? ' ' + shown : ''}${setUp ? '' : ' (analytics not set up)'}`;
+}
+
 /**
- * The analytics SDK has no browser build. The preview sends nothing: it keeps every event
- * (also those logged before a session started, like the SDK accepts them) in
- * `record.events`, the session's settings in `record.session`, and logs both.
+ * The analytics SDK has no browser build. The preview sends nothing: every
+ * event (also those logged before a session started, as the SDK accepts them)
+ * is a row of `timeline`, and the session's settings are kept in
+ * `record.session`.
  */
-export function createPreviewAnalytics(record: PreviewAnalyticsRecord): Analytics {
-  const events = (record.events ??= []);
-  const logEvent = async (name: string, params: EventParams): Promise<void> => {
-    const event: RecordedEvent = { name, params: { ...params } };
-    events.push(event);
-    log('Analytics preview event ', event);
-  };
+export function createPreviewAnalytics(timeline: PreviewLog, record: PreviewAnalyticsRecord = {}): Analytics {
   let client: AnalyticsClient | null = null;
+  const logEvent = async (name: string, params: EventParams): Promise<void> => {
+    const setUp = client !== null;
+    timeline.add('analytics', summaryOf(name, params, setUp), { name, params: { ...params }, analyticsSetUp: setUp });
+    log('Analytics preview event ', { name, params });
+  };
   return {
     logEvent,
     createClient: (_apiKey, settings) => {
@@ -45,9 +53,11 @@ export function createPreviewAnalytics(record: PreviewAnalyticsRecord): Analytic
         logEvent,
         setUserId: (v) => {
           session.userId = v;
+          timeline.add('analytics', `analytics user id set: ${v}`, { userId: v, analyticsSetUp: true });
           log('Analytics preview userId = ', v);
         },
       };
+      timeline.add('analytics', 'analytics session set up (preview: nothing is sent)', { analyticsSetUp: true });
       return client;
     },
   };
@@ -55,4 +65,4 @@ export function createPreviewAnalytics(record: PreviewAnalyticsRecord): Analytic
 
 export const analyticsRecord: PreviewAnalyticsRecord = {};
 
-export const analytics: Analytics = createPreviewAnalytics(analyticsRecord);
+export const analytics: Analytics = createPreviewAnalytics(previewLog, analyticsRecord);

@@ -1,3 +1,4 @@
+import { PreviewLog } from '@/lib/PreviewLog.web';
 import { captureLog } from '@/lib/testing/captureLog';
 
 import { activityTagFilter } from './activityTagFilter';
@@ -15,35 +16,44 @@ const options: ReporterOptions = {
 const scope = { userId: '12345', tags: { appId: 'com.example.app', versionCode: '7' } };
 
 describe('web error reporting preview', () => {
-  const log = captureLog();
-  const { lines } = log;
+  const captured = captureLog();
+  const { lines } = captured;
+  let timeline: PreviewLog;
+  beforeEach(() => {
+    timeline = new PreviewLog();
+  });
   afterEach(() => {
-    expect(log.text()).not.toContain('secret-key');
+    expect(captured.text()).not.toContain('secret-key');
+    expect(timeline.toJSON()).not.toContain('secret-key');
   });
 
-  async function started(globals: PreviewErrorRecord = {}, capacity?: number) {
-    const reporter = createPreviewErrorReporter(globals, { capacity, now: () => 1000 });
-    await reporter.init(options, () => undefined);
+  const reports = () => timeline.ofKind('error').map((e) => e.detail['report']);
+
+  async function started(record: PreviewErrorRecord = {}, rest: ReporterOptions = options, breadcrumbCapacity?: number) {
+    const reporter = createPreviewErrorReporter(timeline, record, { breadcrumbCapacity, now: () => 1000 });
+    await reporter.init(rest, () => undefined);
     reporter.configureScope(scope);
-    return { reporter, globals };
+    return reporter;
   }
 
   it('runs the app once set up and shows its settings without the DSN', async () => {
-    const globals: PreviewErrorRecord = {};
+    const record: PreviewErrorRecord = {};
     const app = jest.fn();
-    await createPreviewErrorReporter(globals).init(options, app);
+    await createPreviewErrorReporter(timeline, record).init(options, app);
     expect(app).toHaveBeenCalledTimes(1);
-    expect(globals.reporter).toEqual(
-      expect.objectContaining({ release: options.release, sampleRate: 0.1 }),
-    );
-    expect(JSON.stringify(globals)).not.toContain('secret-key');
+    expect(record.reporter).toEqual({ label: 'error report preview: not sent', release: options.release, sampleRate: 0.1 });
+    expect(JSON.stringify(record)).not.toContain('secret-key');
   });
 
-  it('keeps a report with the scope, the release, breadcrumbs and the filtered tags', async () => {
-    const { reporter, globals } = await started();
+  it('writes a report row with the scope, the release, breadcrumbs and the filtered tags', async () => {
+    const reporter = await started();
     reporter.addBreadcrumb(navigationBreadcrumb('push', '/splash', '/home'));
     reporter.captureException(new TypeError('x is undefined'), undefined, 'HomeScreen');
-    expect(globals.reports).toEqual([
+    const [row, ...more] = timeline.entries();
+    expect(more).toEqual([]);
+    expect(row?.kind).toBe('error');
+    expect(row?.summary).toBe('error report: TypeError: x is undefined · appId=com.example.app versionCode=7 activity=HomeScreen');
+    expect(row?.detail['report']).toEqual(
       expect.objectContaining({
         label: 'error report preview: not sent',
         timestamp: 1000,
@@ -53,49 +63,44 @@ describe('web error reporting preview', () => {
         tags: { appId: 'com.example.app', versionCode: '7', activity: 'HomeScreen' },
         breadcrumbs: [navigationBreadcrumb('push', '/splash', '/home')],
       }),
-    ]);
+    );
     expect(lines.some((l) => l.includes('TypeError: x is undefined'))).toBe(true);
   });
 
   it('uses the given trace for a thrown value without one', async () => {
-    const { reporter, globals } = await started();
+    const reporter = await started();
     reporter.captureException('plain text', 'at main (index.js:1)');
-    expect(globals.reports?.[0]).toEqual(
-      expect.objectContaining({ message: 'plain text', stack: 'at main (index.js:1)' }),
-    );
+    expect(reports()).toEqual([expect.objectContaining({ message: 'plain text', stack: 'at main (index.js:1)' })]);
   });
 
-  it('drops what is captured before set-up, as the service does', () => {
-    const globals: PreviewErrorRecord = {};
-    const reporter = createPreviewErrorReporter(globals);
+  it('shows tag values JSON cannot hold as text, and a report without tags without the separator', async () => {
+    const reporter = await started({}, {
+      ...options,
+      beforeSend: (event) => (event.tags?.['drop'] ? { ...event, tags: undefined } : { ...event, tags: { big: 10n, sym: Symbol('s') } }),
+    });
+    reporter.captureException(new Error('odd tags'));
+    reporter.configureScope({ userId: '1', tags: { drop: 'yes' } });
+    reporter.captureException(new Error('no tags'));
+    expect(timeline.entries().map((e) => e.summary)).toEqual(['error report: Error: odd tags · big=10 sym=Symbol(s)', 'error report: Error: no tags']);
+    expect(reports()[0]).toEqual(expect.objectContaining({ tags: { big: '10', sym: 'Symbol(s)' } }));
+  });
+
+  it.each([
+    ['before set-up, as the service does', false],
+    ['by the filter', true],
+  ])('drops a report %s: no row', async (_case, setUp) => {
+    const reporter = createPreviewErrorReporter(timeline);
+    if (setUp) await reporter.init({ ...options, beforeSend: () => null }, () => undefined);
     reporter.addBreadcrumb(navigationBreadcrumb('push', null, '/splash'));
-    reporter.captureException(new Error('early'));
-    expect(globals.reports).toBeUndefined();
-    expect(lines.some((l) => l.includes('early'))).toBe(true);
-  });
-
-  it('drops a report the filter rejects', async () => {
-    const globals: PreviewErrorRecord = {};
-    const reporter = createPreviewErrorReporter(globals);
-    await reporter.init({ ...options, beforeSend: () => null }, () => undefined);
-    reporter.captureException(new Error('filtered'));
-    expect(globals.reports).toEqual([]);
-  });
-
-  it('keeps only the newest reports, in the array tests already hold', async () => {
-    const { reporter, globals } = await started({}, 2);
-    const held = globals.reports;
-    ['a', 'b', 'c'].forEach((m) => reporter.captureException(new Error(m)));
-    expect(globals.reports).toBe(held);
-    expect(held?.map((r) => r.message)).toEqual(['Error: b', 'Error: c']);
+    reporter.captureException(new Error('dropped'));
+    expect(timeline.entries()).toEqual([]);
+    expect(lines.some((l) => l.includes('dropped'))).toBe(true);
   });
 
   it('keeps only the newest breadcrumbs', async () => {
-    const globals: PreviewErrorRecord = {};
-    const reporter = createPreviewErrorReporter(globals, { breadcrumbCapacity: 2 });
-    await reporter.init(options, () => undefined);
+    const reporter = await started({}, options, 2);
     ['/a', '/b', '/c'].forEach((to) => reporter.addBreadcrumb(navigationBreadcrumb('push', null, to)));
     reporter.captureException(new Error('x'));
-    expect(globals.reports?.[0]?.breadcrumbs.map((b) => b.data?.to)).toEqual(['/b', '/c']);
+    expect(reports()).toEqual([expect.objectContaining({ breadcrumbs: ['/b', '/c'].map((to) => navigationBreadcrumb('push', null, to)) })]);
   });
 });

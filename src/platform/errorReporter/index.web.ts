@@ -1,4 +1,5 @@
 import { log } from '@/lib/log';
+import { previewLog, type PreviewDetail, type PreviewLog } from '@/lib/PreviewLog.web';
 
 import type { Breadcrumb, ErrorReporter, ReporterOptions, TagValue } from './types';
 
@@ -20,9 +21,8 @@ export interface PreviewReport {
   readonly breadcrumbs: readonly Breadcrumb[];
 }
 
-/** The preview's reports, read by browser tests through `window.__preview`; the DSN is never among them. */
+/** The preview's set-up, read by browser tests through `window.__preview`; the DSN is never in it. */
 export interface PreviewErrorRecord {
-  reports?: PreviewReport[];
   reporter?: {
     readonly label: typeof PREVIEW_LABEL;
     readonly release: string;
@@ -31,8 +31,6 @@ export interface PreviewErrorRecord {
 }
 
 export interface PreviewOptions {
-  /** Reports kept; older ones are dropped first. */
-  readonly capacity?: number;
   readonly breadcrumbCapacity?: number;
   readonly now?: () => number;
 }
@@ -48,26 +46,39 @@ function keepLast<T>(list: T[], capacity: number): void {
   if (list.length > capacity) list.splice(0, list.length - capacity);
 }
 
+/** A report as JSON: tag values may be bigints or symbols, which JSON cannot hold. */
+function jsonOf(report: PreviewReport): PreviewDetail {
+  return JSON.parse(
+    JSON.stringify(report, (_k, v: unknown) => (typeof v === 'bigint' || typeof v === 'symbol' ? String(v) : v)),
+  ) as PreviewDetail;
+}
+
+function summaryOf(report: PreviewReport): string {
+  const tags = Object.entries(report.tags ?? {})
+    .map(([k, v]) => `${k}=${String(v)}`)
+    .join(' ');
+  return `error report: ${report.message}${tags ? ` · ${tags}` : ''}`;
+}
+
 /**
- * The preview sends nothing over the network. It keeps the last reports, after the app's
- * event filter, in `record.reports`, and logs each one. Sampling is not applied: every
- * report is kept so browser tests can read it; the configured rate is shown in
- * `record.reporter`.
+ * The preview sends nothing over the network. Every report the app's event
+ * filter keeps is a row of `timeline`, and is logged. Sampling is not applied:
+ * every report is shown so browser tests can read it; the configured rate is
+ * in `record.reporter`.
  */
 export function createPreviewErrorReporter(
-  record: PreviewErrorRecord,
-  { capacity = 50, breadcrumbCapacity = 100, now = Date.now }: PreviewOptions = {},
+  timeline: PreviewLog,
+  record: PreviewErrorRecord = {},
+  { breadcrumbCapacity = 100, now = Date.now }: PreviewOptions = {},
 ): ErrorReporter {
   let options: ReporterOptions | null = null;
   let user: { id: string } | null = null;
   let scopeTags: Record<string, string> = {};
   const breadcrumbs: Breadcrumb[] = [];
-  let reports: PreviewReport[] = [];
 
   return {
     init: async (next, appRunner) => {
       options = next;
-      reports = record.reports ??= [];
       record.reporter = {
         label: PREVIEW_LABEL,
         release: next.release,
@@ -103,8 +114,7 @@ export function createPreviewErrorReporter(
         log('Error report dropped by the filter: ', described.message);
         return;
       }
-      reports.push(report);
-      keepLast(reports, capacity);
+      timeline.add('error', summaryOf(report), { report: jsonOf(report) });
       log('Error report (preview, not sent): ', report.message, ' tags ', report.tags ?? {});
     },
     addBreadcrumb: (crumb) => {
@@ -117,4 +127,4 @@ export function createPreviewErrorReporter(
 
 export const errorRecord: PreviewErrorRecord = {};
 
-export const errorReporter: ErrorReporter = createPreviewErrorReporter(errorRecord);
+export const errorReporter: ErrorReporter = createPreviewErrorReporter(previewLog, errorRecord);
