@@ -15,6 +15,8 @@ import { writtenTempFiles } from '@/platform/tempDirectory/index.web';
 import { pushPreview, type PushPreview, type SendResult } from '@/platform/push/index.web';
 
 import type { App } from './createApp';
+import { recordBannerTakes } from './preview/bannerTakes.web';
+import { recordBoundaryCatches } from './preview/errorCatches.web';
 import { InterstitialDecisions } from './preview/InterstitialDecisions.web';
 import { previewState, type PreviewState } from './preview/previewPorts.web';
 import type { StatsAnswerer } from './preview/StatsAnswerer.web';
@@ -102,14 +104,17 @@ function recordedPush(state: PreviewState): PushPreview {
  */
 function wirePreview(app: App, state: PreviewState, push: PushPreview): void {
   const { adManager, navigation, clock } = app.services;
-  navigation.addListener(
-    new InterstitialDecisions({ adManager, adsEnabled: () => app.stats.adsEnabled, loads: state.loads, clock, log: state.log }),
-  );
+  navigation.addListener(new InterstitialDecisions({ adManager, loads: state.loads, clock, log: state.log }));
+  recordBannerTakes(app.services.bannerRegistry, state.log);
   state.controls = {
     sendPush: (link) => push.send(link),
     pingNow: () => {
       state.log.add('control', 'ping sent from the panel', {});
       void app.stats.ping();
+    },
+    resetPacing: () => {
+      adManager.resetPacing();
+      state.log.add('control', 'interstitial pacing reset from the panel: the next may show at once', { delayMs: adManager.delayMs });
     },
   };
 }
@@ -150,6 +155,8 @@ function previewMembers(app: App, state: PreviewState): Getters<PreviewHooks> {
 export function installPreviewHooks(app: App): void {
   const state = previewState();
   if (typeof window === 'undefined' || !state) return;
+  // Before the start-up, so no catch goes unseen.
+  recordBoundaryCatches(app, state.log);
   const handedIn = globalThis.__preview?.playerRenderCounts ?? globalThis.__playerRenderCounts;
   if (handedIn) countRendersInto(handedIn);
   followAudio(app);

@@ -45,8 +45,6 @@ export class InterstitialDecisions implements NavigationListener<ScreenConfig> {
   constructor(
     private readonly deps: {
       readonly adManager: Pick<AdManager, 'decide' | 'networks' | 'delayMs'>;
-      /** Ignored: the ad manager's decision reads the server's switch itself. */
-      readonly adsEnabled?: () => boolean;
       readonly loads: Pick<InterstitialLoads, 'of'>;
       readonly clock: Pick<Clock, 'now'>;
       readonly log: PreviewLog;

@@ -3,7 +3,9 @@ import { useMemo, useState, useSyncExternalStore } from 'react';
 import { Pressable, type PressableStateCallbackType, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AppConfig } from '@/config/types';
+import { parseAdSwitches } from '@/lib/adSwitches';
 import { PREVIEW_KINDS, type PreviewEntry, type PreviewKind } from '@/lib/PreviewLog.web';
+import { deepLinkTo } from '@/shell/deepLinks';
 
 import { previewState, type PreviewState } from './previewPorts.web';
 import type { ScriptedAnswer } from './StatsAnswerer.web';
@@ -132,6 +134,7 @@ function Controls({ config, state }: { config: AppConfig; state: PreviewState })
   const [answererOn, setAnswererOn] = useState(state.answerer.enabled);
   const [queued, setQueued] = useState(state.answerer.scripted);
   const { log, answerer, controls } = state;
+  const switches = parseAdSwitches(location.search);
 
   const script = (answer: ScriptedAnswer) => {
     answerer.script(answer);
@@ -170,7 +173,7 @@ function Controls({ config, state }: { config: AppConfig; state: PreviewState })
       <View style={styles.line}>
         <ChromeButton
           label="Send test notification"
-          onPress={() => void controls?.sendPush(target === URL_CHOICE ? url : `kelvov3://${target.replace(/^\//, '')}`)}
+          onPress={() => void controls?.sendPush(target === URL_CHOICE ? url : deepLinkTo(target))}
         />
       </View>
 
@@ -205,12 +208,16 @@ function Controls({ config, state }: { config: AppConfig; state: PreviewState })
       </Text>
 
       <Text role="heading" aria-level={3} style={styles.h3}>
-        Ads (reloads the page)
+        Ads
       </Text>
       <View style={styles.line}>
-        <ChromeButton label="Ad loads fail" onPress={() => reloadWith('ads', 'fail')} />
-        <ChromeButton label="Ad loads slow" onPress={() => reloadWith('ads', 'slow')} />
-        <ChromeButton label="Ads as normal" onPress={() => reloadWith('ads', null)} />
+        <ChromeButton label="Reset interstitial pacing" onPress={() => controls?.resetPacing()} />
+      </View>
+      <Text style={styles.note}>Ad loads (reloads the page):</Text>
+      <View style={styles.line}>
+        <ChromeButton label="Ad loads fail" pressed={switches.failLoads} onPress={() => reloadWith('ads', 'fail')} />
+        <ChromeButton label="Ad loads slow" pressed={switches.slow} onPress={() => reloadWith('ads', 'slow')} />
+        <ChromeButton label="Ads as normal" pressed={!switches.failLoads && !switches.slow && !switches.failShows} onPress={() => reloadWith('ads', null)} />
       </View>
     </View>
   );

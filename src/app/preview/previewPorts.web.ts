@@ -11,6 +11,7 @@ import type { AppPorts } from '../ports';
 import { InterstitialLoads, recordingAdMob, recordingStartio } from './adRecorder.web';
 import { withInspector } from './TimelineHost.web';
 import { StatsAnswerer, statsAnswererQuery } from './StatsAnswerer.web';
+import { describeOpen } from './pushOutcome.web';
 import { recordingFetch, signatureCheck } from './statsRecorder.web';
 
 /** What the preview wiring keeps beside the ports: read by the hooks and the panel. */
@@ -25,6 +26,8 @@ export interface PreviewState {
 export interface PreviewControls {
   sendPush(link: string): Promise<unknown>;
   pingNow(): void;
+  /** The next interstitial may show at once. */
+  resetPacing(): void;
 }
 
 let state: PreviewState | null = null;
@@ -45,18 +48,14 @@ function recordingGlobalHandlers(h: GlobalErrorHandlers, log: PreviewLog): Globa
   };
 }
 
-function recordingPush(p: PushService, log: PreviewLog): PushService {
+function recordingPush(p: PushService, log: PreviewLog, screens: AppConfig['screens']): PushService {
   return {
     ...p,
     onOpened: (handler) =>
       p.onOpened((n) => {
-        const path = n.additionalData?.['path'];
-        const what = n.launchUrl ?? (typeof path === 'string' ? path : null);
-        log.add(
-          'push',
-          what === null ? 'test notification opened: no launch URL and no "path": nothing opens' : `test notification opened: ${what}`,
-          { launchUrl: n.launchUrl, path: typeof path === 'string' ? path : null },
-        );
+        // What the opening does, read from the handler's own plan.
+        const { summary, detail } = describeOpen(n, screens);
+        log.add('push', summary, detail);
         handler(n);
       }),
   };
@@ -93,7 +92,7 @@ export function previewPorts(ports: AppPorts, config: AppConfig, search: string 
     admob: recordingAdMob(ports.admob, log, loads),
     startio: recordingStartio(ports.startio, log, loads),
     globalErrorHandlers: recordingGlobalHandlers(ports.globalErrorHandlers, log),
-    push: recordingPush(ports.push, log),
+    push: recordingPush(ports.push, log, config.screens),
     urlOpener: recordingUrlOpener(ports.urlOpener, log),
     fetch: recordingFetch(ports.fetch, config.stats, answerer, log, () => ports.clock.now()),
     registerRoot: (root: ComponentType) => ports.registerRoot(withInspector(root, config)),
