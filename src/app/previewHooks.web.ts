@@ -106,6 +106,12 @@ function wirePreview(app: App, state: PreviewState, push: PushPreview): void {
   const { adManager, navigation, clock } = app.services;
   navigation.addListener(new InterstitialDecisions({ adManager, loads: state.loads, clock, log: state.log }));
   recordBannerTakes(app.services.bannerRegistry, state.log);
+  // The ping row shows the answer's range; the time the app drew from it comes once applied.
+  app.stats.observeApplied((s) => {
+    if (s.key !== 'splashDelay') return;
+    const range = s.min === s.max ? '' : ` (from ${s.min}–${s.max} ms)`;
+    state.log.add('ping', `splash delay drawn: ${s.drawnMs} ms${range}`, { splashDelayMs: s.drawnMs, min: s.min, max: s.max });
+  });
   state.controls = {
     sendPush: (link) => push.send(link),
     pingNow: () => {

@@ -437,6 +437,36 @@ describe('splashDelays', () => {
     expect(seen).toEqual([2000, 7000]);
   });
 
+  it('tells onlookers each applied key in order, the splash delay with its draw, up to a bad value', async () => {
+    const { client, replies, random, pacing } = setup();
+    random.mockReturnValueOnce(4321);
+    const seen: unknown[] = [];
+    client.observeApplied(() => {
+      throw new Error('onlooker fault');
+    });
+    const stop = client.observeApplied((a) => seen.push(a));
+    replies.push(
+      { body: '{"isEnabled":false,"interstitialDelay":2000,"splashDelayMin":3000,"splashDelayMax":9000}' },
+      { body: '{"isEnabled":true,"interstitialDelay":"x"}' },
+      { body: '{"isEnabled":true}' },
+    );
+    await client.ping();
+    expect(seen).toEqual([
+      { key: 'isEnabled', value: false },
+      { key: 'interstitialDelay', value: 2000 },
+      { key: 'splashDelay', min: 3000, max: 9000, drawnMs: 4321 },
+    ]);
+    // Up to the bad value: what came before it was applied and told.
+    await client.ping();
+    expect(seen.slice(3)).toEqual([{ key: 'isEnabled', value: true }]);
+    // A throwing onlooker stopped neither the other one nor the keys after it.
+    expect(client.adsEnabled).toBe(true);
+    expect(pacing.setInterstitialDelay.mock.calls).toEqual([[2000]]);
+    stop();
+    await client.ping();
+    expect(seen).toHaveLength(4);
+  });
+
   it('draws once per answer, from min to max', async () => {
     const { client, replies, random } = setup();
     replies.push({ body: '{"splashDelayMin":3000,"splashDelayMax":9000}' });

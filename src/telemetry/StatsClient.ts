@@ -51,6 +51,7 @@ export class StatsClient {
 
   /** Splash times in ms drawn from ping answers; one listener, buffered until it subscribes. */
   readonly splashDelays: Observable<number> = this.delays.stream;
+  private readonly appliedListeners = new Set<(applied: AppliedSetting) => void>();
 
   constructor(
     private readonly settings: StatsSettings,
@@ -135,15 +136,41 @@ export class StatsClient {
     }
   }
 
+  /**
+   * Told of each setting an answer applied, with the splash time drawn; for
+   * those who show what the server changed. Answers the unsubscribe.
+   */
+  observeApplied(listener: (applied: AppliedSetting) => void): () => void {
+    this.appliedListeners.add(listener);
+    return () => void this.appliedListeners.delete(listener);
+  }
+
   /** Key by key in order; a bad value throws and leaves the earlier keys applied. */
   private apply(answer: unknown): void {
     const { settings, error } = readRemoteSettings(answer);
     for (const s of settings) {
       if (s.key === 'isEnabled') this.enabledByServer = s.value;
       else if (s.key === 'interstitialDelay') this.adPacing.setInterstitialDelay(s.value);
-      else this.delays.add(this.deps.random(s.min, s.max));
+      if (s.key !== 'splashDelay') {
+        this.tellApplied(s);
+        continue;
+      }
+      const drawnMs = this.deps.random(s.min, s.max);
+      this.delays.add(drawnMs);
+      this.tellApplied({ ...s, drawnMs });
     }
     if (error) throw error;
+  }
+
+  private tellApplied(applied: AppliedSetting): void {
+    for (const l of [...this.appliedListeners]) {
+      try {
+        l(applied);
+      } catch (e) {
+        // An onlooker's fault must not stop the answer's later keys.
+        log('Applied-setting listener failed: ', e);
+      }
+    }
   }
 
   /**
@@ -177,6 +204,11 @@ export type RemoteSetting =
   | { readonly key: 'isEnabled'; readonly value: boolean }
   | { readonly key: 'interstitialDelay'; readonly value: number }
   | { readonly key: 'splashDelay'; readonly min: number; readonly max: number };
+
+/** A setting as it was applied: the splash delay with the time drawn for it. */
+export type AppliedSetting =
+  | Exclude<RemoteSetting, { readonly key: 'splashDelay' }>
+  | (Extract<RemoteSetting, { readonly key: 'splashDelay' }> & { readonly drawnMs: number });
 
 /**
  * A ping answer's settings in the order they are applied, up to the first bad
