@@ -89,6 +89,43 @@ test('inside the pacing delay after a first interstitial: shown (AdMob), its imp
   expect(errors).toEqual([]);
 });
 
+test('each frame on screen takes its own banner: which frame took which network\'s banner', async ({ page }) => {
+  await fakeStats(page, { isEnabled: false });
+  await openDashboard(page);
+  await waitForInterstitialsOff(page);
+  const takeRow = (route: string) => row(page, new RegExp(`^Banners: frame ${route} took the Start\\.io banner #\\d+$`));
+  await expect(takeRow(appData.dashboard.route)).toBeVisible();
+  await card(page, 1).click();
+  await expect(heading(page, 1)).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Test banner · Start.io' }).last()).toBeVisible();
+  await expect(takeRow(player1!.route)).toBeVisible();
+  // One take per frame, each of its own banner.
+  const takes = (await logEntries(page)).filter((e) => e.kind === 'banner' && / took the /.test(e.summary));
+  expect(takes.map((e) => e.detail['route'])).toEqual([appData.dashboard.route, player1!.route]);
+  expect(new Set(takes.map((e) => e.detail['bannerId'])).size).toBe(2);
+});
+
+test('"Reset interstitial pacing": the next navigation may show an interstitial at once', async ({ page }) => {
+  await fakeStats(page);
+  await openDashboard(page);
+  await waitForLoadedAds(page, ['admob', 'startio']);
+  await card(page, 1).click();
+  await expect(testAd(page)).toBeVisible();
+  await closeAdButton(page).click();
+  await expect(heading(page, 1)).toBeVisible();
+  await back(page).click();
+  await expect(card(page, 2)).toBeVisible();
+  await expect.poll(() => page.evaluate(() => globalThis.__preview?.ads?.pacingPassed())).toBe(false);
+
+  await page.getByRole('button', { name: 'Reset interstitial pacing', exact: true }).click();
+  await expect(row(page, /^Controls: interstitial pacing reset from the panel/)).toBeVisible();
+  await waitForLoadedAds(page, ['startio']);
+  await card(page, 2).click();
+  // AdMob showed last: the other network's turn.
+  await expect(row(page, `Navigation: to ${player2!.route}: rotated to the other network: shown (Start.io)`)).toBeVisible();
+  await expect(testAd(page)).toBeVisible();
+});
+
 test('?ads=fail: the decision says not ready (failed)', async ({ page }) => {
   await fakeStats(page);
   await openDashboard(page, '&ads=fail');
@@ -128,12 +165,14 @@ test.describe('with notifications allowed', () => {
     await page.waitForFunction(() => globalThis.__preview?.push?.lastNotification != null);
     await page.evaluate(() => globalThis.__preview!.push!.lastNotification!.dispatchEvent(new Event('click')));
     await expect(heading(page, 3)).toBeVisible();
-    await expect(row(page, `Push: test notification opened: ${link}`)).toBeVisible();
+    // What the opening did: the screen it named, through the same gate as a tap.
+    const openedText = `test notification opened: opens screen "Audio player 3" (${player3!.route})`;
+    await expect(row(page, `Push: ${openedText}`)).toBeVisible();
     await expect(row(page, `Navigation: navigated to ${player3!.route}`)).toBeVisible();
 
     const kinds = (await logEntries(page)).filter((e) => e.id > 0).map((e) => e.summary);
     const sent = kinds.indexOf(`test notification sent: ${link}`);
-    const opened = kinds.indexOf(`test notification opened: ${link}`);
+    const opened = kinds.indexOf(openedText);
     const navigated = kinds.indexOf(`navigated to ${player3!.route}`);
     expect(sent).toBeGreaterThanOrEqual(0);
     expect(opened).toBeGreaterThan(sent);
@@ -156,6 +195,8 @@ test('a screen that fails to draw: the error report row with its tags', async ({
   await waitForInterstitialsOff(page);
   await card(page, 1).click();
   await expect(page.getByText('Something went wrong')).toBeVisible();
+  // The screen's own boundary caught it: a row of its own, naming the screen.
+  await expect(row(page, new RegExp(`^Errors: screen ${player1!.route} failed to draw: .+ \\(caught by its error boundary\\)$`)).first()).toBeVisible();
   const report = row(page, /^Errors: error report: .*builderVersion=.*appId=.*appVersion=.*versionCode=/).first();
   await expect(report).toBeVisible();
   const reports = await page.evaluate(() => globalThis.__preview?.errorReports ?? []);
@@ -204,6 +245,8 @@ test('?stats=preview with a scripted splash of 500 ms: the splash hands over aft
   await expect(ping).toBeVisible();
   await ping.click();
   await expect(timeline(page).getByText('"splashDelay": "500–500"')).toBeVisible();
+  // And the time the app drew from it.
+  await expect(row(page, 'Pings: splash delay drawn: 500 ms')).toBeVisible();
 
   // The hand-over is the first navigation to the home screen; a default splash lasts seconds.
   await expect.poll(async () => (await logEntries(page)).find((e) => e.kind === 'navigation')?.detail['route']).toBe(appData.dashboard.route);
@@ -243,6 +286,53 @@ test.describe('looks and accessibility', () => {
 
     const results = await new AxeBuilder({ page }).include('[aria-label="Preview inspector"]').analyze();
     expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  });
+
+  test('on a phone-wide window the button is a slim tab that can be moved off what it covers, and stays there', async ({ page }) => {
+    await fakeStats(page, { isEnabled: false });
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.goto(appData.dashboard.route);
+    await expect(card(page, 1)).toBeVisible();
+    const button = page.getByRole('button', { name: 'Inspector', exact: true });
+    const before = (await button.boundingBox())!;
+    expect(before.width).toBeLessThanOrEqual(24);
+    expect(before.x + before.width).toBeCloseTo(320, 0);
+
+    // Dragged down with the mouse: it follows, and the drag does not open the panel.
+    await page.mouse.move(before.x + before.width / 2, before.y + before.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(before.x + before.width / 2, before.y + before.height / 2 + 60, { steps: 6 });
+    await page.mouse.move(before.x + before.width / 2, before.y + before.height / 2 + 120, { steps: 6 });
+    await page.mouse.up();
+    await expect.poll(async () => (await button.boundingBox())!.y).toBeGreaterThan(before.y + 80);
+    await expect(page.getByRole('complementary', { name: 'Preview inspector' })).toHaveCount(0);
+    const dragged = (await button.boundingBox())!;
+    await page.screenshot({ path: 'e2e-results/screens/inspector-tab-320x640.png' });
+
+    // The keyboard moves it too.
+    await button.focus();
+    await page.keyboard.press('ArrowUp');
+    await expect.poll(async () => (await button.boundingBox())!.y).toBeLessThan(dragged.y - 20);
+    const moved = (await button.boundingBox())!;
+
+    // Where it was left, after a reload; a click still opens the panel.
+    await page.reload();
+    await expect(card(page, 1)).toBeVisible();
+    await expect.poll(async () => Math.round((await button.boundingBox())!.y)).toBe(Math.round(moved.y));
+    await button.click();
+    await expect(page.getByRole('complementary', { name: 'Preview inspector' })).toBeVisible();
+  });
+
+  test('beside a phone-wide column the button covers none of the app', async ({ page }) => {
+    await fakeStats(page, { isEnabled: false });
+    await page.setViewportSize({ width: 720, height: 800 });
+    await page.goto(appData.dashboard.route);
+    await expect(card(page, 1)).toBeVisible();
+    const box = (await page.getByRole('button', { name: 'Inspector', exact: true }).boundingBox())!;
+    const app = (await card(page, 1).boundingBox())!;
+    // The column is 480 px wide and centred: the button lies in the room to its right.
+    expect(box.x).toBeGreaterThanOrEqual((720 + 480) / 2);
+    expect(app.x + app.width).toBeLessThanOrEqual((720 + 480) / 2);
   });
 
   test('over the app on a narrow window, and closed again', async ({ page }) => {
