@@ -2,6 +2,7 @@ import { firstValueFrom } from 'rxjs';
 import TrackPlayer, { Event, RepeatMode, State, TrackType, type AddTrack } from 'react-native-track-player';
 
 import { createTrackItem } from '@/lib/TrackItem';
+import { settle } from '@/lib/testing/settle';
 
 import type { IndexedAudioSource, PlaybackEvent } from '../types';
 import { EnginePlaylist } from '../EnginePlaylist';
@@ -231,6 +232,36 @@ describe('library events', () => {
     player.playbackEvent$.subscribe({ error: (e: unknown) => errors.push(e) });
     expect(errors).toEqual([expect.objectContaining({ kind: 'socket', message: 'offline' })]);
     expect(player.processingState).toBe('idle');
+  });
+});
+
+describe('after a failure the player is idle and not playing, and the library paused', () => {
+  const error = { code: 'android-io-network-connection-failed', message: 'offline' };
+  it.each([
+    ['the error state while playing', false, () => controls.emit(Event.PlaybackState, { state: State.Error, error })],
+    ['the error event while playing', false, () => controls.emit(Event.PlaybackError, error)],
+    ['the error event while the first item prepares, after play', true, () => controls.emit(Event.PlaybackError, error)],
+  ])('%s', async (_name, preparing, fail) => {
+    const player = makePlayer();
+    const playing: boolean[] = [];
+    player.playing$.subscribe((p) => playing.push(p));
+    player.playbackEvent$.subscribe({ error: () => {} });
+    const done = preparing ? player.setAudioSource(new EnginePlaylist([net('a')]), 0) : prepared(player, [net('a')]);
+    done.catch(() => {});
+    if (!preparing) await done;
+    await player.play();
+    await settle();
+    tp.play.mockClear();
+    fail();
+    if (preparing) await expect(done).rejects.toMatchObject({ kind: 'socket' });
+    await settle();
+    expect([player.playing, player.processingState, playing.at(-1)]).toEqual([false, 'idle', false]);
+    expect(tp.pause).toHaveBeenCalled();
+    expect(tp.play).not.toHaveBeenCalled();
+    // Play again is the user's retry.
+    await player.play();
+    expect(player.playing).toBe(true);
+    expect(tp.play).toHaveBeenCalledTimes(1);
   });
 });
 

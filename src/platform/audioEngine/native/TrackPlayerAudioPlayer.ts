@@ -309,6 +309,10 @@ export class TrackPlayerAudioPlayer extends PlayerStreams implements AudioPlayer
     if (this.disposed || this.errorReported) return;
     this.errorReported = true;
     log('AudioEngine: playback failed: ', error);
+    // After a failure nothing plays, as in the browser: the library keeps play-when-ready
+    // set and would sound again on a retry.
+    if (this.owning) void call(() => TrackPlayer.pause()).catch((e: unknown) => log('AudioEngine: pause after a failure failed: ', e));
+    if (this.playing) this.playingS.next(false);
     this.processing = 'idle';
     this.emitEvent();
     if (this.pending) this.settle(error);
