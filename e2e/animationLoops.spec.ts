@@ -3,40 +3,33 @@ import { expect, test, type Page } from '@playwright/test';
 import appData from '../scripts/assets/darkPlayersMedia.json';
 import { fakeStats, pageErrors } from './fakeStats';
 
-/** Counts the page's requestAnimationFrame calls from its first script on. */
-async function countFrameRequests(page: Page) {
+/** Notes, on the page's clock, when it last requested an animation frame (from its first script on). */
+async function noteFrameRequests(page: Page) {
   await page.addInitScript(() => {
-    const w = window as unknown as { __frameRequests: number };
-    w.__frameRequests = 0;
+    const w = window as unknown as { __lastFrameRequest: number };
+    w.__lastFrameRequest = performance.now();
     const request = window.requestAnimationFrame.bind(window);
     window.requestAnimationFrame = (callback) => {
-      w.__frameRequests += 1;
+      w.__lastFrameRequest = performance.now();
       return request(callback);
     };
   });
 }
 
-/** Frame requests the page makes over one second of its own time. */
-const framesInASecond = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const w = window as unknown as { __frameRequests: number };
-        const before = w.__frameRequests;
-        setTimeout(() => resolve(w.__frameRequests - before), 1000);
-      }),
-  );
+/** How long ago, on the page's clock, it last requested a frame. */
+const sinceLastFrameRequest = (page: Page) =>
+  page.evaluate(() => performance.now() - (window as unknown as { __lastFrameRequest: number }).__lastFrameRequest);
 
-/** Waits until a whole second passes without a frame request; a loop left running never gets there. */
+/** Waits until the last frame request is a whole second old; a loop left running never gets there. */
 async function expectRest(page: Page) {
-  await expect.poll(() => framesInASecond(page), { timeout: 20_000, intervals: [0] }).toBe(0);
+  await expect.poll(() => sinceLastFrameRequest(page), { timeout: 20_000 }).toBeGreaterThanOrEqual(1000);
 }
 
 const results = (page: Page) => page.getByRole('list', { name: 'Search results' }).getByRole('button');
 
 test('after several searches the resting app requests no animation frames', async ({ page }) => {
   const errors = pageErrors(page);
-  await countFrameRequests(page);
+  await noteFrameRequests(page);
   await fakeStats(page, { isEnabled: false });
   await page.goto(appData.dashboard.route);
   await expect(page.getByRole('button', { name: 'Audio player 1', exact: true })).toBeVisible();

@@ -7,6 +7,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import appData from '../scripts/assets/darkPlayersMedia.json';
 import { fakeStats } from './fakeStats';
+import { waitForPageTime } from './pageTime';
 import { testAd, waitForLoadedAds, waitForPacing } from './testAds';
 
 const player1 = appData.players[0]!;
@@ -117,9 +118,10 @@ test.describe('Tab stops', () => {
 
 test('a fresh load of a player shows no focus box until a key is pressed', async ({ page }) => {
   await openPlayer(page);
-  // Past the moment menus and tooltips settle after the first frame.
+  // Past the moment menus and tooltips settle after the first frame: a frame drawn half a
+  // second of the page's clock later.
   await expect(speedButton(page)).toBeVisible();
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 500))));
+  await waitForPageTime(page, 500);
   expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
   await expect(page.locator(':focus-visible')).toHaveCount(0);
 });

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { mulberry32 } from '../src/audio/id3/testing/id3Fixtures';
 import appData from '../scripts/assets/darkPlayersMedia.json';
 import { fakeStats, pageErrors } from './fakeStats';
+import { waitForPageTime } from './pageTime';
 
 const players = appData.players;
 const dashboardPath = new RegExp(`${appData.dashboard.route}$`);
@@ -94,7 +95,9 @@ test('Pause stops the clock and the element', async ({ page }) => {
   await page.getByRole('button', { name: 'Pause', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   const stopped = await elapsed(page);
-  await page.waitForTimeout(1500);
+  // Proof that time passed in the page: a frame drawn 1.5 s of its clock later, by when a
+  // running element and the position ticker would have moved the seek bar.
+  await waitForPageTime(page, 1500);
   expect(await elapsed(page)).toBe(stopped);
   expect((await audio(page)).paused).toBe(true);
 });

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import appData from '../scripts/assets/darkPlayersMedia.json';
 import { fakeStats, pageErrors } from './fakeStats';
+import { waitForPageTime } from './pageTime';
 import { waitForInterstitialsOff } from './testAds';
 
 /** The dashboard, with interstitials switched off by the stats server: search is the subject here. */
@@ -74,8 +75,12 @@ async function searchFor(page: Page, query: string) {
 /** Every button a screen reader finds under a player's name. */
 const playerButtons = (page: Page) => page.getByRole('button', { name: /^Audio player \d+$/ });
 
-/** A person looks at the screen before pressing anything. */
-const pause = (page: Page) => page.waitForTimeout(1000);
+/**
+ * A person looks at the screen before pressing anything: the page draws a frame a second of
+ * its own time on, past the animations the dashboard runs as it mounts (the field once
+ * vanished when they ended).
+ */
+const pause = (page: Page) => waitForPageTime(page, 1000);
 
 test('Search opens after a pause on a freshly loaded dashboard', async ({ page }) => {
   await openDashboard(page);
@@ -146,7 +151,8 @@ test('screen readers find only what is shown: the result rows, not the cards und
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
   await expect(drawer.getByRole('button', { name: 'Audio player 21', exact: true })).toBeAttached();
-  await page.getByRole('button', { name: 'Close navigation menu' }).click({ position: { x: 380, y: 420 } });
+  // The scrim right of the drawer, clear of the preview's Inspector tab on the window's edge.
+  await page.getByRole('button', { name: 'Close navigation menu' }).click({ position: { x: 340, y: 420 } });
   await expect(drawer).toHaveCount(0);
   await expect(playerButtons(page)).toHaveCount(cards);
 });
