@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { ReactNode } from 'react';
 
 import type { ArtworkUriFactory } from '@/platform/artworkUri/types';
+import { useColumnArea } from '@/ui/AppColumnArea';
 import { hiddenFromAccessibility } from '@/ui/hiddenFromAccessibility';
 import { useSelect } from '@/ui/useSelect';
 
@@ -12,7 +13,7 @@ import { ArtworkView } from './ArtworkView';
 import type { PanelAnimation } from './PanelAnimation';
 import { PlaylistPanel } from './PlaylistPanel';
 
-/** The picture is at most this fraction of the screen width. */
+/** The picture is at most this fraction of the screen's width (the app column's in the web preview). */
 const ARTWORK_WIDTH_SHARE = 1 / 1.3;
 
 /** Placeholder icon, the track's picture over it, and the playlist panel over both. */
@@ -25,13 +26,13 @@ export function ArtworkArea({
   panel: PanelAnimation;
   artworkUri: ArtworkUriFactory;
 }) {
-  const window = useWindowDimensions();
+  const screen = useColumnArea();
   const [area, setArea] = useState({ width: 0, height: 0 });
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     setArea((prev) => (prev.width === width && prev.height === height ? prev : { width, height }));
   };
-  const side = Math.max(0, Math.min(window.width * ARTWORK_WIDTH_SHARE, area.width, area.height));
+  const side = Math.max(0, Math.min(screen.width * ARTWORK_WIDTH_SHARE, area.width, area.height));
   return (
     <View style={styles.area} onLayout={onLayout}>
       <UnderPanel panel={panel}>

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fakeAudio, renderPlayer, ROUTE_A, ROUTE_B, settle, track } from '@/screens/player/testing/playerTestKit';
 import { renderCounts, resetRenderCounts } from './renderCounter';
@@ -252,6 +254,43 @@ describe('artwork', () => {
     await settle(300);
     expect(shown()).toEqual([]);
     expect(screen.getByLabelText('Tracks')).toBeTruthy();
+  });
+});
+
+describe('in a phone-wide column of a wide window (the web preview)', () => {
+  const column = { width: 480, height: 800, left: 400 };
+  const window = Dimensions.get('window');
+  beforeEach(() => Dimensions.set({ window: { ...window, width: 1280, height: 800 } }));
+  afterEach(() => act(() => Dimensions.set({ window })));
+
+  /** The first view from `node` up that has a width of its own. */
+  function sizedAncestor(node: ReactTestInstance) {
+    for (let at: ReactTestInstance | null = node; at; at = at.parent) {
+      const style = StyleSheet.flatten(at.props.style) as ViewStyle | undefined;
+      if (typeof at.type === 'string' && style?.width !== undefined) return style;
+    }
+    return undefined;
+  }
+
+  it('the picture is a share of the column, not of the window', async () => {
+    const app = fakeAudio();
+    const { controller } = await renderPlayer([track('Morning Tide')], { app, column });
+    app.artwork.pictures.set(controller.state.tracks[0]?.id ?? '', new Uint8Array([0xff, 0xd8, 0xff, 0xe0]));
+    // The area the picture sits in is the column's width and taller than that.
+    let area: ReactTestInstance | null = screen.getByLabelText('No artwork');
+    while (area && !area.props.onLayout) area = area.parent;
+    fireEvent(area!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 480, height: 500 } } });
+    await press('Play');
+    await settle(1000);
+    const picture = StyleSheet.flatten(screen.getByLabelText('Artwork').props.style) as ViewStyle;
+    expect(picture.width).toBeCloseTo(480 / 1.3);
+  });
+
+  it('the sleep-timer sheet covers the column, not the window', async () => {
+    await renderPlayer([track('Morning Tide')], { column });
+    await press('Play');
+    await press(/^Sleep timer/);
+    expect(sizedAncestor(screen.getByLabelText('Sleep timer duration'))).toMatchObject({ left: 400, width: 480 });
   });
 });
 

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { OverColumn } from '@/ui/AppColumnArea';
 import { useAppTheme } from '@/ui/theme/AppThemeProvider';
 
 const HOURS = range(24);
@@ -21,7 +22,11 @@ export function SleepTimerSheet({ visible, onPick, onCancel, onOk }: Props) {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel} aria-label="Sleep timer">
       {/* Mounted per opening, so every opening starts from zero. */}
-      {visible ? <SheetContent onPick={onPick} onCancel={onCancel} onOk={onOk} /> : null}
+      {visible ? (
+        <OverColumn>
+          <SheetContent onPick={onPick} onCancel={onCancel} onOk={onOk} />
+        </OverColumn>
+      ) : null}
     </Modal>
   );
 }

@@ -5,6 +5,8 @@ import { buildAppConfig } from '@/config/app/compiledApp';
 import { FakeAudioEngine, FakeMediaSession, type FakeAudioPlayer } from '@/platform/audioEngine/fake';
 import { systemClock } from '@/lib/clock';
 import { RouteTracker } from '@/shell/RouteTracker';
+import type { AppArea } from '@/ui/appArea';
+import { AppColumnAreaContext } from '@/ui/AppColumnArea';
 import { AppThemeProvider } from '@/ui/theme/AppThemeProvider';
 
 import { settle as settlePromises } from '@/lib/testing/settle';
@@ -60,16 +62,21 @@ export async function settle(ms = 0): Promise<void> {
   });
 }
 
-/** Renders the loaded player body of one screen; `app` shares the session with other screens. */
-export async function renderPlayer(tracks: AudioTrack[], options: { app?: FakeAudio; route?: string } = {}) {
+/**
+ * Renders the loaded player body of one screen; `app` shares the session with other screens,
+ * `column` draws it in a column narrower than the window (the web preview's).
+ */
+export async function renderPlayer(tracks: AudioTrack[], options: { app?: FakeAudio; route?: string; column?: AppArea } = {}) {
   const app = options.app ?? fakeAudio();
   const route = options.route ?? ROUTE_A;
   const controller = PlayerController.create({ route, trackSource: staticTrackSource(tracks) }, app.audio);
   const timers = SleepTimers.of(app.audio, systemClock);
   const view = render(
-    <AppThemeProvider theme={config.theme}>
-      <PlayerBody controller={controller} audio={app.audio} timer={timers.timer(route)} />
-    </AppThemeProvider>,
+    <AppColumnAreaContext.Provider value={options.column ?? null}>
+      <AppThemeProvider theme={config.theme}>
+        <PlayerBody controller={controller} audio={app.audio} timer={timers.timer(route)} />
+      </AppThemeProvider>
+    </AppColumnAreaContext.Provider>,
   );
   await settle();
   return { ...app, app, controller, timers, view, route };
