@@ -159,6 +159,22 @@ describe('what a build profile sets', () => {
     expect(JSON.stringify(c)).not.toContain('secret-token');
   });
 
+  it('without an organization or project from the build the error reporter\'s plugin writes what it writes for none, without a warning', () => {
+    // The plugin itself, as prebuild runs it: its warning reads like a fault at every start of the preview.
+    const { getSentryProperties } = jest.requireActual<{ getSentryProperties: (props: unknown) => string }>(
+      '@sentry/react-native/plugin/build/withSentry',
+    );
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const written = getSentryProperties(pluginOptions(config({}), PLUGIN.sentry));
+      expect(warn).not.toHaveBeenCalled();
+      expect(written).toBe(getSentryProperties({}));
+      expect(written).toMatch(/falling back to SENTRY_ORG[\s\S]*falling back to SENTRY_PROJECT/);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
   it('names the Apple team only when the document does', () => {
     expect(config({}).ios?.appleTeamId).toBe(load('dark-players').native.appleTeamId);
     expect(config({}, (d) => delete d.native.appleTeamId).ios).not.toHaveProperty('appleTeamId');

@@ -58,12 +58,14 @@ export function linkSchemesOf(doc: AppDocument): { android: string[]; ios: strin
   };
 }
 
-/** The error reporter's plugin: where to upload, when the build profile says (else sentry-cli's own variables). */
-function sentryPluginOptions(env: BuildEnvironment): Record<string, string> {
-  const options: Record<string, string> = {};
-  if (env.SENTRY_ORG) options.organization = env.SENTRY_ORG;
-  if (env.SENTRY_PROJECT) options.project = env.SENTRY_PROJECT;
-  return options;
+/**
+ * The error reporter's plugin: where to upload, when the build profile says (else sentry-cli's
+ * own variables). Both keys are named even when unset: the plugin warns at every config
+ * evaluation (the web preview's too) about an absent key, and writes for an unset one what it
+ * writes without it.
+ */
+function sentryPluginOptions(env: BuildEnvironment): { organization: string | undefined; project: string | undefined } {
+  return { organization: env.SENTRY_ORG || undefined, project: env.SENTRY_PROJECT || undefined };
 }
 
 /** "0xAARRGGBB" → "#RRGGBB", or "#AARRGGBB" when the colour is not opaque. */
