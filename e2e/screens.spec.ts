@@ -246,7 +246,8 @@ test("the drawer's About item and the scrim", async ({ page }) => {
   const menu = page.getByRole('button', { name: 'Open navigation menu' });
   const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
   await menu.click();
-  await page.getByRole('button', { name: 'Close navigation menu' }).click({ position: { x: 370, y: 400 } });
+  // On the scrim, clear of the preview's Inspector tab at the right edge.
+  await page.getByRole('button', { name: 'Close navigation menu' }).click({ position: { x: 340, y: 400 } });
   await expect(drawer).toHaveCount(0);
 
   await menu.click();

@@ -2,7 +2,8 @@
  * npm run export:native: bundles the chosen app (APP=apps/<app>, default the
  * sample app) for Android and iOS (Hermes) into a temporary folder, so a
  * native-only import Metro cannot resolve fails here rather than on a phone.
- * Also fails when an icon font the app does not draw is shipped.
+ * Also fails when an icon font the app does not draw is shipped, or when a
+ * bundle holds the web preview's own code (the inspector, the stats answerer).
  * Usage: [APP=apps/<app>] npm run export:native [-- --out dir] [-- --report file.json]
  *   --out     export there and keep it
  *   --report  write { passed, failed } (one per platform) for the test summary
@@ -13,6 +14,7 @@ import { join, resolve } from 'node:path';
 
 import { appInProject, chosenDocument, exportApp } from './runExport';
 import { kb, measureExport, undrawnIconFonts } from './sizes';
+import { webOnlyTextsInExport } from './webOnlyTexts';
 
 function main(): number {
   const args = process.argv.slice(2);
@@ -42,8 +44,12 @@ function main(): number {
         `export:native: ${platform} bundle ${kb(s.bundleBytes)}, assets ${kb(s.assetBytes)} (${s.assetCount}), icon fonts ${kb(s.iconFontBytes)}: ${Object.keys(s.iconFonts).sort().join(', ')}`,
       );
       const extra = undrawnIconFonts(s);
+      const preview = webOnlyTextsInExport(out, platform);
       if (extra.length) console.error(`export:native: ${platform} ships icon fonts the app does not draw: ${extra.join(', ')}`);
-      else passed++;
+      if (!preview.readable) console.error(`export:native: ${platform} bundle could not be searched (no core text found in it)`);
+      if (preview.found.length) console.error(`export:native: ${platform} bundle holds web preview code: ${preview.found.map((t) => `"${t}"`).join(', ')}`);
+      else if (preview.readable) console.log(`export:native: ${platform} bundle holds none of the web preview's code`);
+      if (!extra.length && preview.readable && !preview.found.length) passed++;
     }
     console.log(`export:native: done in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
     return passed === platforms.length ? 0 : 1;

@@ -23,6 +23,7 @@ const BUTTON_WIDTH = 84;
 /** On a phone-wide window, a slim tab at the right edge instead. */
 const TAB_WIDTH = 22;
 const TAB_HEIGHT = 84;
+const TAB_TEXT_HEIGHT = 16;
 /** Kept clear of the title bar above and the banner and controls below. */
 const EDGE_TOP = 64;
 const EDGE_BOTTOM = 96;
@@ -180,5 +181,15 @@ const styles = StyleSheet.create({
   },
   buttonText: { color: '#e8eaf0', fontSize: 12, fontFamily: 'system-ui, sans-serif', fontWeight: '600' },
   // Written upwards along the edge, as a side tab reads.
-  tabText: { fontSize: 11, width: TAB_HEIGHT - 8, textAlign: 'center', transform: [{ rotate: '-90deg' }] },
+  tabText: {
+    position: 'absolute',
+    width: TAB_HEIGHT - 8,
+    height: TAB_TEXT_HEIGHT,
+    lineHeight: TAB_TEXT_HEIGHT,
+    left: (TAB_WIDTH - (TAB_HEIGHT - 8)) / 2,
+    top: (TAB_HEIGHT - TAB_TEXT_HEIGHT) / 2,
+    fontSize: 11,
+    textAlign: 'center',
+    transform: [{ rotate: '-90deg' }],
+  },
 });
