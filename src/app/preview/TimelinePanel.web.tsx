@@ -351,8 +351,9 @@ const styles = StyleSheet.create({
   row: { borderBottomWidth: 1, borderBottomColor: '#272a32' },
   rowHead: { flexDirection: 'row', gap: 6, alignItems: 'flex-start', paddingVertical: 5 },
   rowFocus: { backgroundColor: '#232838' },
-  time: { color: '#8a90a0', fontSize: 11, fontFamily: font, width: 64, paddingTop: 1 },
-  badge: { fontSize: 10, fontFamily: font, borderWidth: 1, borderRadius: 3, paddingHorizontal: 3, minWidth: 72, textAlign: 'center' },
+  // A long summary wraps; the time and the badge keep their width, so the rows line up.
+  time: { color: '#8a90a0', fontSize: 11, fontFamily: font, width: 64, paddingTop: 1, flexShrink: 0 },
+  badge: { fontSize: 10, fontFamily: font, borderWidth: 1, borderRadius: 3, paddingHorizontal: 3, minWidth: 72, textAlign: 'center', flexShrink: 0 },
   summary: { color: '#e6e8ee', fontSize: 12, fontFamily: font, flex: 1 },
   detail: { color: '#cfd3dc', fontSize: 11, fontFamily: font, backgroundColor: '#0f1014', padding: 6, marginBottom: 6 },
 });
