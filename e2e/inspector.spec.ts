@@ -297,6 +297,11 @@ test.describe('looks and accessibility', () => {
     const before = (await button.boundingBox())!;
     expect(before.width).toBeLessThanOrEqual(24);
     expect(before.x + before.width).toBeCloseTo(320, 0);
+    // Its label is drawn upright along the edge, inside the tab.
+    const label = (await button.getByText('Inspector', { exact: true }).boundingBox())!;
+    expect(label.x).toBeGreaterThanOrEqual(before.x);
+    expect(label.x + label.width).toBeLessThanOrEqual(before.x + before.width + 0.5);
+    expect(label.height).toBeGreaterThan(label.width * 2);
 
     // Dragged down with the mouse: it follows, and the drag does not open the panel.
     await page.mouse.move(before.x + before.width / 2, before.y + before.height / 2);

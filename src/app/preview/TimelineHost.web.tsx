@@ -110,7 +110,8 @@ function InspectorButton({ onOpen }: { onOpen: () => void }) {
         style={slim ? styles.tab : styles.button}
         {...keys}
       >
-        <Text style={[styles.buttonText, slim && styles.tabText]} numberOfLines={1}>
+        {/* One line without numberOfLines: that caps the width at the tab's, under the turned label. */}
+        <Text style={[styles.buttonText, slim && styles.tabText]}>
           Inspector
         </Text>
       </Pressable>
@@ -184,6 +185,7 @@ const styles = StyleSheet.create({
   tabText: {
     position: 'absolute',
     width: TAB_HEIGHT - 8,
+    maxWidth: TAB_HEIGHT - 8,
     height: TAB_TEXT_HEIGHT,
     lineHeight: TAB_TEXT_HEIGHT,
     left: (TAB_WIDTH - (TAB_HEIGHT - 8)) / 2,
