@@ -350,7 +350,13 @@ test.describe('looks and accessibility', () => {
     await expect(row(page, /^Pings: /)).toBeVisible();
     const box = await panel.boundingBox();
     expect(box).toEqual(expect.objectContaining({ x: 0, width: NARROW.width }));
+    // Over a phone-wide app the timeline comes first; the controls are a tap away.
+    await expect(page.getByRole('button', { name: 'Send test notification', exact: true })).toHaveCount(0);
+    await expect(timeline(page).getByRole('button').first()).toBeInViewport();
     await page.screenshot({ path: 'e2e-results/screens/inspector-390x844.png' });
+    await page.getByRole('button', { name: 'Show controls', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Send test notification', exact: true })).toBeVisible();
+    await page.screenshot({ path: 'e2e-results/screens/inspector-390x844-controls.png' });
     await page.getByRole('button', { name: 'Close inspector', exact: true }).click();
     await expect(panel).toHaveCount(0);
     await expect(card(page, 1)).toBeVisible();

@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { useMemo, useState, useSyncExternalStore } from 'react';
-import { Pressable, type PressableStateCallbackType, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, type PressableStateCallbackType, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import type { AppConfig } from '@/config/types';
 import { parseAdSwitches } from '@/lib/adSwitches';
@@ -8,6 +8,7 @@ import { PREVIEW_KINDS, type PreviewEntry, type PreviewKind } from '@/lib/Previe
 import { deepLinkTo } from '@/shell/deepLinks';
 
 import { previewState, type PreviewState } from './previewPorts.web';
+import { BESIDE_MIN_WIDTH } from './TimelineHost.web';
 import type { ScriptedAnswer } from './StatsAnswerer.web';
 
 export interface TimelinePanelProps {
@@ -234,7 +235,9 @@ export function TimelinePanel({ config, onClose }: TimelinePanelProps) {
   const [kinds, setKinds] = useState<ReadonlySet<PreviewKind>>(() => new Set(PREVIEW_KINDS));
   const [text, setText] = useState('');
   const [expanded, setExpanded] = useState<ReadonlySet<number>>(() => new Set());
-  const [showControls, setShowControls] = useState(true);
+  // Over a phone-wide app the controls would fill the window: the timeline comes first there.
+  const { width } = useWindowDimensions();
+  const [showControls, setShowControls] = useState(() => width >= BESIDE_MIN_WIDTH);
 
   const shown = useMemo(() => entries.filter((e) => matches(e, kinds, text.trim())).reverse(), [entries, kinds, text]);
 
