@@ -6,7 +6,7 @@ import type { ExpoConfig } from 'expo/config';
 import { NOTIFICATION_CHANNEL_NAME } from '../../src/audio/audioServiceSettings';
 import { AppDocumentSchema, type AppDocument } from '../../src/config/document/schema';
 import { ADMOB_SK_AD_NETWORKS } from '../native/adNetworkIds';
-import { apnsModeOf, assetPath, expoColor, expoConfigOf, LINK_SCHEME, PLUGIN } from './expoConfig';
+import { apnsModeOf, assetPath, expoColor, expoConfigOf, LINK_SCHEME, opaqueColor, PLUGIN, SPLASH_IMAGE_WIDTH } from './expoConfig';
 
 const ROOT = resolve(__dirname, '../..');
 const SAMPLES = ['dark-players', 'light-radio'];
@@ -61,7 +61,7 @@ describe.each(SAMPLES)('the Expo config of apps/%s', (name) => {
       [config.icon, n.icon],
       [config.android?.adaptiveIcon?.foregroundImage, n.adaptiveIcon.foregroundImage],
       [config.web?.favicon, n.favicon ?? n.icon],
-      [config.splash?.image, n.splash.image],
+      [pluginOptions(config, PLUGIN.splash)?.image as string | undefined, n.splash.image],
     ];
     for (const [given, file] of named) {
       expect(given).toBe(`./apps/${name}/${file}`);
@@ -69,7 +69,7 @@ describe.each(SAMPLES)('the Expo config of apps/%s', (name) => {
     }
   });
 
-  run('takes the colours, interface style, splash and tracking text from the document', () => {
+  run('takes the colours, interface style and tracking text from the document', () => {
     const { doc, config } = derived();
     const n = doc.native;
     expect(config).toMatchObject({
@@ -77,7 +77,6 @@ describe.each(SAMPLES)('the Expo config of apps/%s', (name) => {
       backgroundColor: expoColor(n.backgroundColor),
       android: { adaptiveIcon: { backgroundColor: expoColor(n.adaptiveIcon.backgroundColor) } },
       web: { themeColor: expoColor(n.statusBarColor), backgroundColor: expoColor(n.backgroundColor) },
-      splash: { backgroundColor: expoColor(n.splash.backgroundColor), resizeMode: n.splash.resizeMode ?? 'contain' },
       ios: { infoPlist: { NSUserTrackingUsageDescription: n.trackingUsageDescription } },
     });
   });
@@ -104,8 +103,30 @@ describe.each(SAMPLES)('the Expo config of apps/%s', (name) => {
       iosAppId: n.admob.iosAppId,
       skAdNetworkItems: n.admob.skAdNetworkItems,
     });
+    // The system's launch screen: only the splash plugin draws it (SDK 56 ignores a top-level splash).
+    expect(pluginOptions(config, PLUGIN.splash)).toEqual({
+      image: `./apps/${name}/${n.splash.image}`,
+      imageWidth: SPLASH_IMAGE_WIDTH,
+      resizeMode: n.splash.resizeMode ?? 'contain',
+      backgroundColor: opaqueColor(n.splash.backgroundColor),
+    });
+    expect(config).not.toHaveProperty('splash');
     // Start.io's plugin writes its ids into both projects: present exactly when the document has them.
     expect(pluginOptions(config, PLUGIN.startio)).toEqual(n.startio ? { ...n.startio } : undefined);
+  });
+
+  run('hands the splash plugin options it reads on both platforms', () => {
+    // The plugin's own readers, as prebuild runs them: a misspelt option would fall back to its defaults.
+    // Their files are outside the package's exports, hence the paths.
+    type Read = (props: object) => Record<string, unknown>;
+    const plugin = join(ROOT, 'node_modules/expo-splash-screen/plugin/build');
+    const { getAndroidSplashConfig } = jest.requireActual<{ getAndroidSplashConfig: Read }>(join(plugin, 'getAndroidSplashConfig'));
+    const { getIosSplashConfig } = jest.requireActual<{ getIosSplashConfig: Read }>(join(plugin, 'getIosSplashConfig'));
+    const options = pluginOptions(derived().config, PLUGIN.splash)!;
+    for (const read of [getAndroidSplashConfig, getIosSplashConfig]) {
+      expect(read(options)).toMatchObject(options);
+    }
+    expect(getAndroidSplashConfig(options)).toMatchObject({ mdpi: options.image, xxxhdpi: options.image });
   });
 
   run('lists only SKAdNetwork identifiers the AdMob library documents', () => {
@@ -198,6 +219,16 @@ describe('colours', () => {
 
   it.each(['#FF233830', '0xFF2338', '0xFF23383012', '0xGG233830', 'FF233830'])('refuses %s', (bad) => {
     expect(() => expoColor(bad)).toThrow(/0xAARRGGBB/);
+    expect(() => opaqueColor(bad)).toThrow(/0xAARRGGBB/);
+  });
+
+  it.each([
+    ['opaque', '0xFF161f1d', '#161F1D'],
+    ['translucent', '0x80F78477', '#F78477'],
+    ['transparent', '0x00000000', '#000000'],
+  ])('a launch screen\'s colour is opaque, six digits: %s', (_case, argb, color) => {
+    // expo-splash-screen's iOS colour reader stops prebuild on any other length.
+    expect(opaqueColor(argb)).toBe(color);
   });
 });
 

@@ -22,7 +22,15 @@ export const PLUGIN = {
   push: './plugins/withPushNotifications',
   sentry: '@sentry/react-native/expo',
   sentryUploads: './plugins/withSentryUploads',
+  splash: 'expo-splash-screen',
 } as const;
+
+/**
+ * The launch screen's picture is drawn in a square this wide (dp, pt), centred on the
+ * document's colour. Android 12+ shows only a 192 dp circle of its 288 dp icon, so wider
+ * pictures lose their corners; 200 is what Expo's own templates use.
+ */
+export const SPLASH_IMAGE_WIDTH = 200;
 
 /**
  * What a build profile (eas.json's `env`, or the shell of a local build) may
@@ -88,16 +96,22 @@ export function assetPath(appDir: string, rootDir: string, file: string): string
   return `./${rel.split(sep).join('/')}`;
 }
 
-/**
- * SDK 56's types know no top-level `splash`: the native splash belongs to
- * expo-splash-screen's plugin, which this project does not install, so
- * prebuild ignores the key. It stays in the config the apps always had.
- */
-export type DerivedExpoConfig = ExpoConfig & {
-  splash: { image: string; resizeMode: 'contain' | 'cover'; backgroundColor: string };
-};
+/** "0xAARRGGBB" → "#RRGGBB": a launch screen is opaque, and the splash plugin reads only 3 or 6 digits. */
+export function opaqueColor(argb: string): string {
+  const color = expoColor(argb);
+  return `#${color.slice(-6)}`;
+}
 
-export function expoConfigOf(doc: AppDocument, appDir: string, rootDir: string, env: BuildEnvironment = {}): DerivedExpoConfig {
+/**
+ * The options of expo-splash-screen's plugin: the system's launch screen, shown until the root
+ * first draws (src/platform/launchScreen).
+ */
+export function splashPluginOptions(doc: AppDocument, asset: (file: string) => string) {
+  const { image, resizeMode, backgroundColor } = doc.native.splash;
+  return { image: asset(image), imageWidth: SPLASH_IMAGE_WIDTH, resizeMode: resizeMode ?? 'contain', backgroundColor: opaqueColor(backgroundColor) };
+}
+
+export function expoConfigOf(doc: AppDocument, appDir: string, rootDir: string, env: BuildEnvironment = {}): ExpoConfig {
   const n = doc.native;
   const asset = (file: string) => assetPath(appDir, rootDir, file);
   const backgroundColor = expoColor(n.backgroundColor);
@@ -158,14 +172,10 @@ export function expoConfigOf(doc: AppDocument, appDir: string, rootDir: string, 
       // Release builds upload source maps and debug symbols, only when the build has credentials.
       [PLUGIN.sentry, sentryPluginOptions(env)],
       PLUGIN.sentryUploads,
+      [PLUGIN.splash, splashPluginOptions(doc, asset)],
     ],
     // There is no Expo Router here. Without a router root the CLI guesses one from the folder
     // name src/app and announces the guess at every start; naming that folder keeps it quiet.
     extra: { router: { root: 'src/app' } },
-    splash: {
-      image: asset(n.splash.image),
-      resizeMode: n.splash.resizeMode ?? 'contain',
-      backgroundColor: expoColor(n.splash.backgroundColor),
-    },
   };
 }

@@ -80,7 +80,8 @@ function checkEntry(dir: string, e: Expectation): string | null {
   const path = resolveEntryFile(dir, e.file);
   if (!path) return `${e.file} not found (or not one file)`;
   try {
-    return e.check(nativeFile(readFileSync(path, 'utf8'))) ? null : `not in ${e.file}`;
+    const bytes = readFileSync(path);
+    return e.check(nativeFile(bytes.toString('utf8'), bytes)) ? null : `not in ${e.file}`;
   } catch (err) {
     return `${e.file}: ${err instanceof Error ? err.message : String(err)}`;
   }

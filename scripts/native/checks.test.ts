@@ -10,11 +10,13 @@ import {
   nativeFile,
   parsePlist,
   parseXml,
+  pngSize,
   readManifest,
   readStrings,
   unescapeAndroidString,
 } from './checks';
 import { expectationsOf, iosProjectName } from './expectations';
+import { templateFile } from './prebuildTemplate';
 
 const MANIFEST = `<?xml version="1.0" encoding="utf-8"?>
 <manifest xmlns:android="http://schemas.android.com/apk/res/android">
@@ -218,6 +220,51 @@ describe('the project expectations', () => {
   });
 });
 
+describe('the launch screen', () => {
+  const doc = () => {
+    const d = minimalDocument();
+    d.native.splash.backgroundColor = '0xFF161F1D';
+    return d;
+  };
+  const launchEntries = (d: AppDocument) =>
+    expectationsOf(d).filter((e) => /launch (screen|theme|storyboard)|picture/.test(e.description) && !e.file.startsWith('autolinking/'));
+  /** The template's own file for an entry's path: what a phone showed when no plugin wrote one. */
+  const templateOf = (d: AppDocument, file: string) => templateFile(file.replace(new RegExp(`^ios/(\\*|${iosProjectName(d)})/`), 'ios/HelloWorld/'));
+
+  it('fails on every file the template ships unchanged, and where it ships none', () => {
+    const d = doc();
+    const entries = launchEntries(d);
+    // Colour, theme, activity theme, activity hand-over, five densities; colour set, storyboard, Info.plist, image set, three scales.
+    expect(entries.map((e) => e.platform).sort()).toEqual([...Array<string>(9).fill('android'), ...Array<string>(7).fill('ios')]);
+    const kept = entries.filter((e) => {
+      const bytes = templateOf(d, e.file);
+      return bytes !== null && e.check(nativeFile(bytes.toString('utf8'), bytes));
+    });
+    // The template already names the storyboard and the launch theme on its activity; what they draw is the template's.
+    expect(kept.map((e) => e.description).sort()).toEqual(['the launch screen is SplashScreen.storyboard', 'the main activity starts in the launch theme']);
+  });
+
+  const COLORS = (c: string) => `<resources><color name="splashscreen_background">${c}</color><color name="iconBackground">#F78477</color></resources>`;
+  const COLORSET = (rgb: [string, string, string]) => JSON.stringify({ colors: [{ color: { components: { alpha: '1.000', red: rgb[0], green: rgb[1], blue: rgb[2] } }, idiom: 'universal' }] });
+  const STORYBOARD = (background: string, rgb: [string, string, string]) =>
+    `<document><scenes><scene><objects><viewController><view key="view" id="EXPO-ContainerView"><subviews><imageView id="EXPO-SplashScreen" image="SplashScreenLogo"/></subviews><color key="backgroundColor" ${background}/></view></viewController></objects></scene></scenes>` +
+    `<resources><image name="SplashScreenLogo" width="200" height="200"/><namedColor name="SplashScreenBackground"><color alpha="1.000" red="${rgb[0]}" green="${rgb[1]}" blue="${rgb[2]}"/></namedColor></resources></document>`;
+  const OURS: [string, string, string] = ['0.0862745098039216', '0.121568627450980', '0.113725490196078'];
+  const WHITE: [string, string, string] = ['1.00000000000000', '1.00000000000000', '1.00000000000000'];
+
+  it.each([
+    ['android/app/src/main/res/values/colors.xml', COLORS('#161F1D'), COLORS('#FFFFFF')],
+    ['android/app/src/main/res/values/colors.xml', COLORS('#161f1d'), COLORS('#161F1E')],
+    ['ios/Fixture/Images.xcassets/SplashScreenBackground.colorset/Contents.json', COLORSET(OURS), COLORSET(WHITE)],
+    ['ios/Fixture/SplashScreen.storyboard', STORYBOARD('name="SplashScreenBackground"', OURS), STORYBOARD('systemColor="systemBackgroundColor"', OURS)],
+    ['ios/Fixture/SplashScreen.storyboard', STORYBOARD('name="SplashScreenBackground"', OURS), STORYBOARD('name="SplashScreenBackground"', WHITE)],
+  ])('holds %s to the document\'s colour', (file, met, unmet) => {
+    const entries = launchEntries(doc()).filter((e) => e.file === file);
+    expect(entries).toHaveLength(1);
+    expect([entries[0].check(nativeFile(met)), entries[0].check(nativeFile(unmet))]).toEqual([true, false]);
+  });
+});
+
 describe('string resources', () => {
   it.each([
     ['plain', 'Radio', 'Radio'],
@@ -253,6 +300,14 @@ describe('entry helpers', () => {
   it('read the file they name', () => {
     expect(manifest('x', (m) => m.permissions.length === 1).check(nativeFile(MANIFEST))).toBe(true);
     expect(infoPlist('x', (p) => p.Count === 3).check(nativeFile(PLIST))).toBe(true);
+  });
+
+  it.each<[string, number[], { width: number; height: number } | null]>([
+    ['a PNG header', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0x04, 0x80, 0, 0, 0x01, 0x20], { width: 1152, height: 288 }],
+    ['another format', [0xff, 0xd8, 0xff, 0xe0, ...Array<number>(20).fill(0)], null],
+    ['a cut-off PNG', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13], null],
+  ])('read a picture\'s size from %s', (_case, bytes, size) => {
+    expect(pngSize(Uint8Array.from(bytes))).toEqual(size);
   });
 
   it('fail an absence check when the text is there', () => {

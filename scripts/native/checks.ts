@@ -15,6 +15,8 @@ export interface XmlElement {
 /** A generated file as the checks see it; parsed on first use. */
 export interface NativeFile {
   readonly text: string;
+  /** The file as stored (pictures). */
+  readonly bytes: Uint8Array;
   xml(): XmlElement;
   json(): unknown;
 }
@@ -121,10 +123,11 @@ export function parsePlist(text: string): Record<string, PlistValue> {
   return value;
 }
 
-export function nativeFile(text: string): NativeFile {
+export function nativeFile(text: string, bytes: Uint8Array = new TextEncoder().encode(text)): NativeFile {
   let xml: XmlElement | null = null;
   return {
     text,
+    bytes,
     xml: () => (xml ??= parseXml(text)),
     json: () => JSON.parse(text) as unknown,
   };
@@ -229,6 +232,36 @@ export function fileLacks(platform: NativePlatform, file: string, description: s
 /** The file exists (generated pictures and the like). */
 export function fileExists(platform: NativePlatform, file: string, description: string): Expectation {
   return { platform, file, description, check: () => true };
+}
+
+// ---- Pictures ----
+
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+/** A PNG's size from its header, or null when the bytes are not a PNG. */
+export function pngSize(bytes: Uint8Array): { width: number; height: number } | null {
+  if (bytes.length < 24 || PNG_SIGNATURE.some((b, i) => bytes[i] !== b)) return null;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  return { width: view.getUint32(16), height: view.getUint32(20) };
+}
+
+/** The file is a square PNG `side` pixels wide, and `also` holds for its bytes. */
+export function squarePng(
+  platform: NativePlatform,
+  file: string,
+  description: string,
+  side: number,
+  also: (bytes: Uint8Array) => boolean = () => true,
+): Expectation {
+  return {
+    platform,
+    file,
+    description,
+    check: (f) => {
+      const size = pngSize(f.bytes);
+      return size?.width === side && size.height === side && also(f.bytes);
+    },
+  };
 }
 
 // ---- Autolinking ----

@@ -12,7 +12,7 @@ import { IOSConfig } from 'expo/config-plugins';
 
 import { NOTIFICATION_CHANNEL_NAME } from '../../src/audio/audioServiceSettings';
 import type { AppDocument } from '../../src/config/document/schema';
-import { linkSchemesOf } from '../app/expoConfig';
+import { linkSchemesOf, opaqueColor, SPLASH_IMAGE_WIDTH } from '../app/expoConfig';
 import { STARTIO_SK_AD_NETWORK } from './adNetworkIds';
 import { buildExpectationsOf } from './buildExpectations';
 import {
@@ -25,9 +25,12 @@ import {
   infoPlist,
   listHas,
   manifest,
+  squarePng,
   type Expectation,
   type PlistValue,
+  type XmlElement,
 } from './checks';
+import { templateFile } from './prebuildTemplate';
 
 const skAdNetworks = (p: Record<string, PlistValue>) =>
   Array.isArray(p.SKAdNetworkItems)
@@ -114,11 +117,108 @@ function startio(doc: AppDocument): Expectation[] {
   ];
 }
 
+/** The splash plugin's canvas per density: 288 dp, the Android 12 splash icon. */
+const SPLASH_LOGO_SIDE: Readonly<Record<string, number>> = { mdpi: 288, hdpi: 432, xhdpi: 576, xxhdpi: 864, xxxhdpi: 1152 };
+
+const sameBytes = (a: Uint8Array, b: Uint8Array | null) => b !== null && a.length === b.length && a.every((x, i) => x === b[i]);
+
+/** "#RRGGBB" → its three bytes. */
+const rgbOf = (color: string) => [1, 3, 5].map((i) => parseInt(color.slice(i, i + 2), 16));
+
+/** An sRGB colour written as three 0–1 fractions (asset catalogues, storyboards) is `color`. */
+const fractionsAre = (color: string, c: { red?: string; green?: string; blue?: string } | undefined) =>
+  c !== undefined && [c.red, c.green, c.blue].every((v, i) => v !== undefined && Math.round(Number(v) * 255) === rgbOf(color)[i]);
+
+/** The `<style name>` of a styles.xml and its items by name. */
+function styleItems(root: XmlElement, name: string): { parent?: string; items: Record<string, string> } | null {
+  const style = findAll(root, 'style').find((e) => e.attrs.name === name);
+  if (!style) return null;
+  return { parent: style.attrs.parent, items: Object.fromEntries(style.children.map((i) => [i.attrs.name ?? '', i.text])) };
+}
+
+/**
+ * The system's launch screen (expo-splash-screen's plugin): the document's colour and picture,
+ * shown until the root first draws (src/platform/launchScreen).
+ */
+function launchScreen(doc: AppDocument): Expectation[] {
+  const color = opaqueColor(doc.native.splash.backgroundColor);
+  const app = `ios/${iosProjectName(doc)}`;
+  const logos = `${app}/Images.xcassets/SplashScreenLogo.imageset`;
+  return [
+    ...autolinked('expo-splash-screen'),
+
+    fileHas('android', `${RES}/values/colors.xml`, `the launch screen's background is ${color}`, new RegExp(`<color name="splashscreen_background">${color}</color>`, 'i')),
+    {
+      platform: 'android',
+      file: `${RES}/values/styles.xml`,
+      description: 'the launch theme is the system splash screen with that colour and the picture, then the app\'s theme',
+      check: (f) => {
+        const s = styleItems(f.xml(), 'Theme.App.SplashScreen');
+        return (
+          s?.parent === 'Theme.SplashScreen' &&
+          s.items.windowSplashScreenBackground === '@color/splashscreen_background' &&
+          s.items.windowSplashScreenAnimatedIcon === '@drawable/splashscreen_logo' &&
+          s.items.postSplashScreenTheme === '@style/AppTheme'
+        );
+      },
+    },
+    manifest('the main activity starts in the launch theme', (m) =>
+      findAll(m.root, 'activity').some((a) => a.attrs['android:name'] === '.MainActivity' && a.attrs['android:theme'] === '@style/Theme.App.SplashScreen'),
+    ),
+    fileHas('android', `android/app/src/main/java/${doc.packageName.split('.').join('/')}/MainActivity.kt`, 'the main activity hands the launch screen to expo-splash-screen', /^\s*SplashScreenManager\.registerOnActivity\(this\)$/m),
+    // The template ships a placeholder picture of the same sizes under the same names.
+    ...Object.entries(SPLASH_LOGO_SIDE).map(([density, side]) => {
+      const file = `${RES}/drawable-${density}/splashscreen_logo.png`;
+      return squarePng('android', file, `the launch screen's picture ${density} is the app's, ${side} px`, side, (b) => !sameBytes(b, templateFile(file)));
+    }),
+
+    {
+      platform: 'ios',
+      file: `${app}/Images.xcassets/SplashScreenBackground.colorset/Contents.json`,
+      description: `the launch screen's background colour is ${color}`,
+      check: (f) => {
+        const colors = (f.json() as { colors?: { color?: { components?: Record<string, string> } }[] }).colors ?? [];
+        return colors.length > 0 && colors.every((c) => fractionsAre(color, c.color?.components));
+      },
+    },
+    {
+      platform: 'ios',
+      file: `${app}/SplashScreen.storyboard`,
+      description: 'the launch storyboard draws the picture on that colour',
+      check: (f) => {
+        const root = f.xml();
+        const view = findAll(root, 'view').find((v) => v.attrs.id === 'EXPO-ContainerView');
+        const background = view?.children.find((c) => c.name === 'color' && c.attrs.key === 'backgroundColor');
+        const named = findAll(root, 'namedColor').find((c) => c.attrs.name === 'SplashScreenBackground');
+        return (
+          background?.attrs.name === 'SplashScreenBackground' &&
+          fractionsAre(color, named?.children[0]?.attrs) &&
+          findAll(view ?? root, 'imageView').some((i) => i.attrs.image === 'SplashScreenLogo')
+        );
+      },
+    },
+    infoPlist('the launch screen is SplashScreen.storyboard', (p) => p.UILaunchStoryboardName === 'SplashScreen'),
+    {
+      platform: 'ios',
+      file: `${logos}/Contents.json`,
+      description: 'the picture\'s image set names its three scales',
+      check: (f) => {
+        const names = ((f.json() as { images?: { filename?: string }[] }).images ?? []).map((i) => i.filename);
+        return ['image.png', 'image@2x.png', 'image@3x.png'].every((n) => names.includes(n));
+      },
+    },
+    ...[1, 2, 3].map((scale) =>
+      squarePng('ios', `${logos}/image${scale === 1 ? '' : `@${scale}x`}.png`, `the launch screen's picture @${scale}x, ${SPLASH_IMAGE_WIDTH * scale} px`, SPLASH_IMAGE_WIDTH * scale),
+    ),
+  ];
+}
+
 export function expectationsOf(doc: AppDocument): readonly Expectation[] {
   const n = doc.native;
   const entitlements = `ios/${iosProjectName(doc)}/${iosProjectName(doc)}.entitlements`;
   return [
     ...identity(doc),
+    ...launchScreen(doc),
 
     // Deep links
     manifest('URL scheme "kelvov3" opens the main activity', (m) => m.linkSchemes.includes('kelvov3')),

@@ -7,6 +7,9 @@
  * replace the tarball, and update the path (here, README, eas.json) and the
  * integrity (`npm view expo-template-bare-minimum@<version> dist.integrity`).
  */
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+
 export const PREBUILD_TEMPLATE = './scripts/native/expo-template-bare-minimum-56.0.37.tgz';
 
 /** npm's published integrity of that tarball. */
@@ -19,4 +22,18 @@ export const NOT_RECOMMENDED = /instead of recommended/;
 /** The lines of prebuild's output that say a package differs from the template's. */
 export function notRecommendedLines(output: string): string[] {
   return output.split('\n').filter((l) => NOT_RECOMMENDED.test(l));
+}
+
+const templateFiles = new Map<string, Buffer | null>();
+
+/**
+ * A file of the template as it ships (`android/…`, `ios/HelloWorld/…`), or null when it has
+ * none: what a generated file still is when no plugin wrote it.
+ */
+export function templateFile(path: string): Buffer | null {
+  if (!templateFiles.has(path)) {
+    const r = spawnSync('tar', ['-xzOf', resolve(__dirname, '../..', PREBUILD_TEMPLATE), `package/${path}`], { maxBuffer: 16 << 20 });
+    templateFiles.set(path, r.status === 0 ? r.stdout : null);
+  }
+  return templateFiles.get(path)!;
 }

@@ -166,6 +166,18 @@ export function createApp(ports: AppPorts, config: AppConfig = buildAppConfig())
   const breadcrumb: NavigationBreadcrumbSink = (kind, from, to) =>
     errorReporter.addBreadcrumb(navigationBreadcrumb(kind, from, to));
 
+  // The system's launch screen covers the frames the root draws nothing in; it goes once, when
+  // the root first draws (an error screen counts: it is outside the boundary).
+  let launchScreenReleased = false;
+  function ReleaseLaunchScreen() {
+    useEffect(() => {
+      if (launchScreenReleased) return;
+      launchScreenReleased = true;
+      ports.launchScreen.release();
+    }, []);
+    return null;
+  }
+
   function Root() {
     // The root view torn down while the runtime lives on (Android: a destroyed activity).
     useEffect(() => () => ports.appLifecycle.hostDetached(), []);
@@ -179,7 +191,13 @@ export function createApp(ports: AppPorts, config: AppConfig = buildAppConfig())
       </ErrorBoundary>
     );
     // The preview's test interstitials cover the app and take it out of reach while shown.
-    const tree = ports.adPreviews.length > 0 ? <TestInterstitialHost stages={ports.adPreviews}>{app}</TestInterstitialHost> : app;
+    const shown = ports.adPreviews.length > 0 ? <TestInterstitialHost stages={ports.adPreviews}>{app}</TestInterstitialHost> : app;
+    const tree = (
+      <>
+        {shown}
+        <ReleaseLaunchScreen />
+      </>
+    );
     // Fonts load while the start-up runs. A splash draws no text: it shows at
     // once and hands over when they are in; without one, the first frame waits for them.
     return <AppColumn>{config.splash === null ? <AfterFonts>{tree}</AfterFonts> : tree}</AppColumn>;
@@ -220,6 +238,8 @@ export function createApp(ports: AppPorts, config: AppConfig = buildAppConfig())
   };
 
   const start = (): Promise<void> => {
+    // Before the root exists: the launch screen would hide on its first (empty) frame.
+    ports.launchScreen.keep();
     ports.globalErrorHandlers.install(report);
     preloadAppFonts();
     ports.audio.registerPlaybackService();

@@ -12,6 +12,7 @@ import type { DashLoader } from '@/platform/dashLoader/types';
 import type { DeviceInfo } from '@/platform/deviceInfo/types';
 import type { ErrorReporter } from '@/platform/errorReporter/types';
 import type { GlobalErrorHandlers } from '@/platform/globalErrorHandlers/types';
+import type { LaunchScreen } from '@/platform/launchScreen/types';
 import type { RegisterPlaybackService } from '@/platform/playbackService/types';
 import type { Preferences } from '@/platform/preferences/types';
 import type { RingtoneChannel } from '@/platform/ringtone/types';
@@ -56,6 +57,8 @@ export interface AppPorts {
   /** Called unbound: the browser's fetch throws "Illegal invocation" as a method. */
   readonly fetch: typeof fetch;
   readonly globalErrorHandlers: GlobalErrorHandlers;
+  /** The system's launch screen: kept up from start until the root first draws. */
+  readonly launchScreen: LaunchScreen;
   readonly loadDash: DashLoader;
   readonly preferences: Preferences;
   readonly push: PushService;

@@ -10,6 +10,7 @@ import { loadDash } from '@/platform/dashLoader';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { errorReporter } from '@/platform/errorReporter';
 import { globalErrorHandlers } from '@/platform/globalErrorHandlers';
+import { launchScreen } from '@/platform/launchScreen';
 import { registerPlaybackService } from '@/platform/playbackService';
 import { preferences } from '@/platform/preferences';
 import { ringtoneChannel } from '@/platform/ringtone';
@@ -50,6 +51,7 @@ export function realPorts(registerRoot: (root: ComponentType) => void): AppPorts
     errorReporter,
     fetch: (input, init) => fetch(input, init),
     globalErrorHandlers,
+    launchScreen,
     loadDash,
     preferences,
     push,

@@ -17,6 +17,7 @@ import { fakeDashLoader } from '@/platform/dashLoader/fake';
 import { FakeDeviceInfo } from '@/platform/deviceInfo/fake';
 import { FakeErrorReporter } from '@/platform/errorReporter/fake';
 import { FakeGlobalErrorHandlers } from '@/platform/globalErrorHandlers/fake';
+import { FakeLaunchScreen } from '@/platform/launchScreen/fake';
 import { FakePreferences } from '@/platform/preferences/fake';
 import { FakeRingtoneChannel } from '@/platform/ringtone/fake';
 import { FakePush } from '@/platform/push/fake';
@@ -58,6 +59,7 @@ export interface FakePorts extends AppPorts {
   readonly errorReporter: FakeErrorReporter;
   readonly fetcher: FakeFetch;
   readonly globalErrorHandlers: FakeGlobalErrorHandlers;
+  readonly launchScreen: FakeLaunchScreen;
   readonly preferences: FakePreferences;
   readonly push: FakePush;
   /** Every component handed to `registerRoot`. */
@@ -111,6 +113,7 @@ export function fakePorts(options: { platform?: 'android' | 'ios' | 'web'; sdkIn
     fetch: fetcher.fetch as typeof fetch,
     fetcher,
     globalErrorHandlers: new FakeGlobalErrorHandlers(),
+    launchScreen: new FakeLaunchScreen(),
     loadDash: fakeDashLoader,
     preferences: new FakePreferences(),
     push: new FakePush(),
