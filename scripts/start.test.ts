@@ -22,7 +22,8 @@ const freePort = () =>
 /** The page at `url`, as the browser is handed it (the test environment's fetch is a stand-in). */
 const page = (url: string) =>
   new Promise<string>((resolve, reject) => {
-    get(url, (res) => {
+    // No keep-alive: a socket left open would outlive the test and hold its worker.
+    get(url, { agent: false }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (d: string) => (body += d));
@@ -65,6 +66,8 @@ describe('npm start', () => {
       expect(out).not.toMatch(/Expo Router/);
       expect(out).not.toMatch(/CI mode/);
       expect(out).not.toMatch(/Experimental|env: /);
+      // The error reporter's plugin, when the build has no upload settings.
+      expect(out).not.toMatch(/Missing config for organization/);
       expect(out).toContain(`Starting the web preview on http://localhost:${port}/`);
     } finally {
       if (child.pid !== undefined && child.exitCode === null) process.kill(-child.pid, 'SIGTERM');
