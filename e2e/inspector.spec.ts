@@ -53,17 +53,21 @@ async function openDashboard(page: Page, query = '') {
   await expect(timeline(page)).toBeVisible();
 }
 
-test('inside the pacing delay after a first interstitial: shown (AdMob), its impression and checking signed event, then paced', async ({ page }) => {
-  const errors = pageErrors(page);
+/** Both networks loaded, player 1 opened behind the first interstitial (closed), then back on the dashboard. */
+async function firstInterstitialThenBack(page: Page) {
   await fakeStats(page);
   await openDashboard(page);
   await waitForLoadedAds(page, ['admob', 'startio']);
-
   await card(page, 1).click();
   await expect(testAd(page)).toBeVisible();
   await closeAdButton(page).click();
   await expect(heading(page, 1)).toBeVisible();
   await back(page).click();
+}
+
+test('inside the pacing delay after a first interstitial: shown (AdMob), its impression and checking signed event, then paced', async ({ page }) => {
+  const errors = pageErrors(page);
+  await firstInterstitialThenBack(page);
   await card(page, 2).click();
   await expect(heading(page, 2)).toBeVisible();
 
@@ -106,14 +110,7 @@ test('each frame on screen takes its own banner: which frame took which network\
 });
 
 test('"Reset interstitial pacing": the next navigation may show an interstitial at once', async ({ page }) => {
-  await fakeStats(page);
-  await openDashboard(page);
-  await waitForLoadedAds(page, ['admob', 'startio']);
-  await card(page, 1).click();
-  await expect(testAd(page)).toBeVisible();
-  await closeAdButton(page).click();
-  await expect(heading(page, 1)).toBeVisible();
-  await back(page).click();
+  await firstInterstitialThenBack(page);
   await expect(card(page, 2)).toBeVisible();
   await expect.poll(() => page.evaluate(() => globalThis.__preview?.ads?.pacingPassed())).toBe(false);
 

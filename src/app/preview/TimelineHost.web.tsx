@@ -147,39 +147,25 @@ export function withInspector(Root: ComponentType, config: AppConfig): Component
   return RootWithInspector;
 }
 
+/** Both forms of the button: a tab against the window's right edge, in the preview's chrome. */
+const edgeTab = {
+  alignItems: 'center',
+  borderTopLeftRadius: 6,
+  borderBottomLeftRadius: 6,
+  backgroundColor: '#23252d',
+  borderWidth: 1,
+  borderRightWidth: 0,
+  borderColor: '#5b6170',
+} as const;
+
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row' },
   app: { flex: 1, minWidth: 0 },
   beside: { width: PANEL_WIDTH, borderLeftWidth: 1, borderLeftColor: '#3a3d46' },
   over: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000 },
   buttonSpot: { position: 'absolute', right: 0, zIndex: 1000 },
-  button: {
-    width: BUTTON_WIDTH,
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-    borderTopLeftRadius: 6,
-    borderBottomLeftRadius: 6,
-    backgroundColor: '#23252d',
-    borderWidth: 1,
-    borderRightWidth: 0,
-    borderColor: '#5b6170',
-    opacity: 0.9,
-  },
-  tab: {
-    width: TAB_WIDTH,
-    height: TAB_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    borderTopLeftRadius: 6,
-    borderBottomLeftRadius: 6,
-    backgroundColor: '#23252d',
-    borderWidth: 1,
-    borderRightWidth: 0,
-    borderColor: '#5b6170',
-    opacity: 0.85,
-  },
+  button: { ...edgeTab, width: BUTTON_WIDTH, paddingHorizontal: 8, paddingVertical: 6, opacity: 0.9 },
+  tab: { ...edgeTab, width: TAB_WIDTH, height: TAB_HEIGHT, justifyContent: 'center', overflow: 'hidden', opacity: 0.85 },
   buttonText: { color: '#e8eaf0', fontSize: 12, fontFamily: 'system-ui, sans-serif', fontWeight: '600' },
   // Written upwards along the edge, as a side tab reads.
   tabText: {
