@@ -1,6 +1,6 @@
 // Config plugin of the Start.io module: the SDK's app ids and settings in the generated
 // native projects. The SDK itself is a dependency of the module (android/build.gradle,
-// ios/StartioAds.podspec); `sdkVersion` pins the Android SDK's version.
+// ios/StartioAds.pod.rb); `sdkVersion` pins the Android SDK's version.
 const {
   AndroidConfig,
   withAndroidManifest,

@@ -28,6 +28,7 @@ const RUNTIME_PLUGINS = [
   'expo-tracking-transparency',
   './plugins/withLinkQueries',
   './modules/ringtone-set/app.plugin.js',
+  PLUGIN.localPods,
   PLUGIN.oneSignal,
   PLUGIN.notification,
   PLUGIN.admob,

@@ -20,6 +20,7 @@ export const PLUGIN = {
   startio: './modules/startio-ads/app.plugin.js',
   linkQueries: './plugins/withLinkQueries',
   push: './plugins/withPushNotifications',
+  localPods: './plugins/withLocalPods',
   sentry: '@sentry/react-native/expo',
   sentryUploads: './plugins/withSentryUploads',
   splash: 'expo-splash-screen',
@@ -158,6 +159,8 @@ export function expoConfigOf(doc: AppDocument, appDir: string, rootDir: string, 
       'expo-tracking-transparency',
       [PLUGIN.linkQueries, { schemes: links.android, iosSchemes: links.ios }],
       './modules/ringtone-set/app.plugin.js',
+      // The local modules' iOS pods, written where CocoaPods looks for them.
+      PLUGIN.localPods,
       [PLUGIN.oneSignal, { mode: apnsModeOf(doc, env), disableLocation: true }],
       [PLUGIN.notification, { channelName: NOTIFICATION_CHANNEL_NAME }],
       [

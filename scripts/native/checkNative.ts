@@ -26,12 +26,14 @@ const OFFLINE_ENV = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 const NOT_COPIED = new Set(['node_modules', '.git', 'dist', 'build', 'e2e-results', 'bench-results', 'coverage', '.expo', 'android', 'ios']);
 /** Web exports of other apps (dist-<app>) are outputs too. */
 const copied = (entry: string) => !NOT_COPIED.has(entry) && !entry.startsWith('dist-');
+const WRITTEN_POD = /[\\/]modules[\\/][^\\/]+[\\/]ios[\\/][^\\/]+\.podspec$/;
 
 function copyProject(): string {
   const dir = join(tmpdir(), `kelvo-native-${process.pid}-${Date.now()}`);
   mkdirSync(dir);
   for (const entry of readdirSync(root)) {
-    if (copied(entry)) cpSync(join(root, entry), join(dir, entry), { recursive: true });
+    // Without the pods an earlier prebuild wrote out: this one must write them (withLocalPods).
+    if (copied(entry)) cpSync(join(root, entry), join(dir, entry), { recursive: true, filter: (src) => !WRITTEN_POD.test(src) });
   }
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
   return dir;
