@@ -2,6 +2,7 @@ import { fireEvent, render, screen as view, waitFor } from '@testing-library/rea
 import { Dimensions, Text } from 'react-native';
 
 import type { ScreenConfig, TitleBarAction } from '@/config/types';
+import { answerMeasureInWindow } from '@/lib/testing/measureInWindow';
 
 import { screenOf, TestApp, testServices, type TestServices } from '../testing/testApp';
 import { ScreenFrame } from './ScreenFrame';
@@ -9,19 +10,12 @@ import { ScreenFrame } from './ScreenFrame';
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-// The test renderer measures nothing; the overflow menu needs its button's place: the top right.
-// The menu's backdrop fills its portal's host, here the whole window.
-const nativeMethods = jest.requireActual<{ default: { measureInWindow: jest.Mock } }>(
-  '@react-native/jest-preset/jest/MockNativeMethods',
-).default;
+// The overflow menu opens from its button's place: the top right. The menu's backdrop fills
+// its portal's host, here the whole window.
 beforeEach(() => {
-  nativeMethods.measureInWindow.mockImplementation(function (
-    this: { props?: { accessibilityLabel?: string } } | undefined,
-    cb: (x: number, y: number, w: number, h: number) => void,
-  ) {
+  answerMeasureInWindow((view) => {
     const { width, height } = Dimensions.get('window');
-    if (this?.props?.accessibilityLabel === 'Close menu') cb(0, 0, width, height);
-    else cb(width - 48, 24, 48, 48);
+    return view?.props?.accessibilityLabel === 'Close menu' ? [0, 0, width, height] : [width - 48, 24, 48, 48];
   });
 });
 

@@ -3,17 +3,13 @@ import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fakeAudio, renderPlayer, ROUTE_A, ROUTE_B, settle, track } from '@/screens/player/testing/playerTestKit';
+import { answerMeasureInWindow } from '@/lib/testing/measureInWindow';
 import { renderCounts, resetRenderCounts } from './renderCounter';
 
-// The test renderer measures nothing; the speed menu opens from its face's place, at the bottom left.
-const nativeMethods = jest.requireActual<{ default: { measureInWindow: jest.Mock } }>(
-  '@react-native/jest-preset/jest/MockNativeMethods',
-).default;
 beforeEach(() => {
   jest.useFakeTimers();
-  nativeMethods.measureInWindow.mockImplementation((cb: (x: number, y: number, w: number, h: number) => void) =>
-    cb(8, 700, 60, 48),
-  );
+  // The speed menu opens from its face's place, at the bottom left.
+  answerMeasureInWindow(() => [8, 700, 60, 48]);
 });
 afterEach(() => {
   jest.clearAllTimers();

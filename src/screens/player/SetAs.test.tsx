@@ -16,20 +16,16 @@ import { argbToCss } from '@/ui/color';
 import { AppThemeProvider } from '@/ui/theme/AppThemeProvider';
 
 import { SetAsService } from '@/audio/setAs/SetAsService';
+import { answerMeasureInWindow } from '@/lib/testing/measureInWindow';
 import { AudioPlayerPage } from './AudioPlayerPage';
 import { fakeAudio, settle } from './testing/playerTestKit';
 import { SetAsMenuState, type SetAsMenu } from './setAsActions';
 import { SetAsMenuView } from './SetAsMenuView';
 
-// The test renderer measures nothing; the overflow menu needs its button's place: the top right.
-const nativeMethods = jest.requireActual<{ default: { measureInWindow: jest.Mock } }>(
-  '@react-native/jest-preset/jest/MockNativeMethods',
-).default;
 beforeEach(() => {
   jest.useFakeTimers();
-  nativeMethods.measureInWindow.mockImplementation((cb: (x: number, y: number, w: number, h: number) => void) =>
-    cb(390 - 48, 24, 48, 48),
-  );
+  // The overflow menu opens from its button's place: the top right.
+  answerMeasureInWindow(() => [390 - 48, 24, 48, 48]);
 });
 afterEach(() => {
   jest.clearAllTimers();
