@@ -14,7 +14,7 @@ import { join, resolve } from 'node:path';
 
 import { appInProject, chosenDocument, exportApp } from './runExport';
 import { kb, measureExport, undrawnIconFonts } from './sizes';
-import { webOnlyTextsInExport } from './webOnlyTexts';
+import { webOnlyTextsInFile } from './webOnlyTexts';
 
 function main(): number {
   const args = process.argv.slice(2);
@@ -44,7 +44,7 @@ function main(): number {
         `export:native: ${platform} bundle ${kb(s.bundleBytes)}, assets ${kb(s.assetBytes)} (${s.assetCount}), icon fonts ${kb(s.iconFontBytes)}: ${Object.keys(s.iconFonts).sort().join(', ')}`,
       );
       const extra = undrawnIconFonts(s);
-      const preview = webOnlyTextsInExport(out, platform);
+      const preview = webOnlyTextsInFile(s.bundleFiles[0]!);
       if (extra.length) console.error(`export:native: ${platform} ships icon fonts the app does not draw: ${extra.join(', ')}`);
       if (!preview.readable) console.error(`export:native: ${platform} bundle could not be searched (no core text found in it)`);
       if (preview.found.length) console.error(`export:native: ${platform} bundle holds web preview code: ${preview.found.map((t) => `"${t}"`).join(', ')}`);

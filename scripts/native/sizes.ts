@@ -14,6 +14,8 @@ export const DRAWN_ICON_FONTS: readonly string[] = ['FontAwesome5_Solid', 'FontA
 
 export interface ExportSizes {
   readonly platform: ExportPlatform;
+  /** The bundle's files (native: one). */
+  readonly bundleFiles: readonly string[];
   readonly bundleBytes: number;
   readonly assetBytes: number;
   readonly assetCount: number;
@@ -126,6 +128,7 @@ export function measureExport(dir: string, platform: ExportPlatform): ExportSize
   const glyphMaps = glyphMapsOf(bundleFiles);
   return {
     platform,
+    bundleFiles,
     bundleBytes: sum(bundleFiles.map(size)),
     assetBytes: sum(assetFiles.map(size)),
     assetCount: assetFiles.length,

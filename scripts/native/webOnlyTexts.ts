@@ -5,7 +5,6 @@
  * bundle the search cannot read fails instead of passing.
  */
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 export const WEB_ONLY_TEXTS: readonly { readonly text: string; readonly from: string }[] = [
   { text: 'Preview inspector', from: 'src/app/preview/TimelinePanel.web.tsx' },
@@ -34,12 +33,7 @@ export function webOnlyTextsIn(bundle: Buffer | string): WebOnlyFinding {
   };
 }
 
-/** The web-only texts in one platform's bundle of an `expo export` folder. */
-export function webOnlyTextsInExport(dir: string, platform: 'android' | 'ios'): WebOnlyFinding {
-  const meta = JSON.parse(readFileSync(join(dir, 'metadata.json'), 'utf8')) as {
-    fileMetadata: Record<string, { bundle: string } | undefined>;
-  };
-  const entry = meta.fileMetadata[platform];
-  if (!entry) throw new Error(`${dir} has no ${platform} export`);
-  return webOnlyTextsIn(readFileSync(join(dir, entry.bundle)));
+/** The web-only texts in a bundle file. */
+export function webOnlyTextsInFile(file: string): WebOnlyFinding {
+  return webOnlyTextsIn(readFileSync(file));
 }
