@@ -323,6 +323,13 @@ test.describe('looks and accessibility', () => {
     await expect.poll(async () => Math.round((await button.boundingBox())!.y)).toBe(Math.round(moved.y));
     await button.click();
     await expect(page.getByRole('complementary', { name: 'Preview inspector' })).toBeVisible();
+    // Long routes in the rows break inside the window, none runs past its edge.
+    await expect(row(page, /^Banners: frame .* took the /)).toBeVisible();
+    const past = await timeline(page)
+      .getByRole('button')
+      .evaluateAll((els) => els.filter((e) => [...e.querySelectorAll('*')].some((c) => c.getBoundingClientRect().right > window.innerWidth + 0.5)).length);
+    expect(past).toBe(0);
+    await page.screenshot({ path: 'e2e-results/screens/inspector-320x640.png' });
   });
 
   test('beside a phone-wide column the button covers none of the app', async ({ page }) => {

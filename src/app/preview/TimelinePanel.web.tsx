@@ -357,6 +357,8 @@ const styles = StyleSheet.create({
   // A long summary wraps; the time and the badge keep their width, so the rows line up.
   time: { color: '#8a90a0', fontSize: 11, fontFamily: font, width: 64, paddingTop: 1, flexShrink: 0 },
   badge: { fontSize: 10, fontFamily: font, borderWidth: 1, borderRadius: 3, paddingHorizontal: 3, minWidth: 72, textAlign: 'center', flexShrink: 0 },
-  summary: { color: '#e6e8ee', fontSize: 12, fontFamily: font, flex: 1 },
+  // A route is one long word: it breaks inside the row instead of running past its edge
+  // (react-native-web's wordBreak, which the native types leave out).
+  summary: { color: '#e6e8ee', fontSize: 12, fontFamily: font, flex: 1, minWidth: 0, ...({ wordBreak: 'break-word' } as object) },
   detail: { color: '#cfd3dc', fontSize: 11, fontFamily: font, backgroundColor: '#0f1014', padding: 6, marginBottom: 6 },
 });
