@@ -327,7 +327,7 @@ test.describe('looks and accessibility', () => {
     await expect(row(page, /^Banners: frame .* took the /)).toBeVisible();
     const past = await timeline(page)
       .getByRole('button')
-      .evaluateAll((els) => els.filter((e) => [...e.querySelectorAll('*')].some((c) => c.getBoundingClientRect().right > window.innerWidth + 0.5)).length);
+      .evaluateAll((els) => els.filter((e) => Array.from(e.querySelectorAll('*')).some((c) => c.getBoundingClientRect().right > window.innerWidth + 0.5)).length);
     expect(past).toBe(0);
     await page.screenshot({ path: 'e2e-results/screens/inspector-320x640.png' });
   });
