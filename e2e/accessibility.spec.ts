@@ -139,14 +139,46 @@ const SCREENS: readonly { name: string; landmarks: boolean; open: (page: Page) =
   },
 ];
 
+/**
+ * Every element that was ever drawn with aria-modal but not as a dialog, from the first frame:
+ * a MutationObserver's callback runs before the browser paints what changed, so an overlay whose
+ * role comes a frame after its aria-modal (axe's "aria-allowed-attr") is caught even when the
+ * role has arrived by the time axe looks.
+ */
+async function watchModalsWithoutRole(page: Page): Promise<string[]> {
+  const found: string[] = [];
+  await page.exposeFunction('reportModalWithoutRole', (what: string) => found.push(what));
+  await page.addInitScript(() => {
+    const report = (window as unknown as { reportModalWithoutRole: (what: string) => void }).reportModalWithoutRole;
+    const check = (el: Element) => {
+      if (el.getAttribute('aria-modal') !== 'true') return;
+      if (/^(dialog|alertdialog)$/.test(el.getAttribute('role') ?? '')) return;
+      report(`${el.getAttribute('aria-label') ?? el.tagName} role=${el.getAttribute('role')}`);
+    };
+    new MutationObserver((records) => {
+      for (const r of records) {
+        if (r.type === 'attributes' && r.target instanceof Element) check(r.target);
+        r.addedNodes.forEach((n) => {
+          if (!(n instanceof Element)) return;
+          check(n);
+          n.querySelectorAll('[aria-modal]').forEach(check);
+        });
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-modal', 'role'] });
+  });
+  return found;
+}
+
 for (const screen of SCREENS) {
   test(`axe finds nothing serious on ${screen.name}${screen.landmarks ? ', and all of it in landmarks' : ''}`, async ({
     page,
   }) => {
+    const modalsWithoutRole = await watchModalsWithoutRole(page);
     await screen.open(page);
     const found = await findings(page);
     expect(serious(found)).toEqual([]);
     if (screen.landmarks) expect(found.filter((f) => f.rule === 'region')).toEqual([]);
+    expect(modalsWithoutRole).toEqual([]);
   });
 }
 
