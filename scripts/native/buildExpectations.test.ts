@@ -3,7 +3,10 @@ import { appendOnce, GRADLE_LINES, XCODE_ENV_LINES } from '../../plugins/withSen
 import type { AppDocument } from '../../src/config/document/schema';
 import { minimalDocument } from '../../src/config/document/testing/minimalDocument';
 import { nativeFile } from './checks';
-import { buildExpectationsOf } from './buildExpectations';
+import { Capability } from 'react-native-track-player';
+
+import { DEFAULT_CAPABILITIES } from '../../src/platform/audioEngine/native/trackMapping';
+import { buildExpectationsOf, NOTIFICATION_CAPABILITIES, notificationButtons } from './buildExpectations';
 
 const PROJECT = 'Fixture';
 const PBXPROJ_FILE = `ios/${PROJECT}.xcodeproj/project.pbxproj`;
@@ -75,5 +78,31 @@ describe('the upload switches', () => {
     expect(appendOnce(once, lines)).toBe(once);
     expect(once.startsWith(text)).toBe(true);
     expect(once.endsWith(`${lines.join('\n')}\n`)).toBe(true);
+  });
+});
+
+describe('the Android notification\'s custom buttons', () => {
+  const entry = (name: string, capability: string) =>
+    `    ${name}(\n        customAction = "${name}",\n        capability = Capability.${capability},\n        commandButton = CommandButton.Builder().build(),\n    ),`;
+  const enumOf = (...entries: string[]) => `enum class CustomCommandButton(\n${entries.join('\n')}\n}`;
+  const JUMPS = [entry('JUMP_BACKWARD', 'JUMP_BACKWARD'), entry('JUMP_FORWARD', 'JUMP_FORWARD')];
+  const PREVIOUS = entry('PREVIOUS', 'SKIP_TO_NEXT');
+  const NEXT = entry('NEXT', 'SKIP_TO_PREVIOUS');
+  const STOP = entry('STOP', 'STOP');
+  const orderCheck = buildExpectationsOf(minimalDocument(), PROJECT).find((e) => /custom buttons come as/.test(e.description))!;
+
+  it.each<[string, string, string[], boolean]>([
+    ['as patched: Stop after Next', enumOf(...JUMPS, PREVIOUS, NEXT, STOP), ['PREVIOUS', 'NEXT', 'STOP'], true],
+    ['Stop between Previous and Next: Stop takes Next\'s collapsed slot', enumOf(...JUMPS, PREVIOUS, STOP, NEXT), ['PREVIOUS', 'STOP', 'NEXT'], false],
+    ['the library unpatched: no Stop', enumOf(...JUMPS, PREVIOUS, NEXT), ['PREVIOUS', 'NEXT'], false],
+  ])('%s', (_name, kotlin, buttons, passes) => {
+    expect(notificationButtons(kotlin)).toEqual(buttons);
+    expect(orderCheck.check(nativeFile(kotlin))).toBe(passes);
+  });
+
+  it('are counted for the capabilities the app gives the notification', () => {
+    const keyOf = (value: Capability) => Object.entries(Capability).find(([, v]) => v === value)![0];
+    const kotlinName = (key: string) => key.replace(/([a-z])([A-Z])/g, '$1_$2').toUpperCase();
+    expect(DEFAULT_CAPABILITIES.map((c) => kotlinName(keyOf(c)))).toEqual([...NOTIFICATION_CAPABILITIES]);
   });
 });

@@ -14,6 +14,24 @@ const SENTRY_GRADLE = 'node_modules/@sentry/react-native/sentry.gradle';
 
 const escapeRegExp = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
+/**
+ * The capabilities the app gives the Android notification (trackMapping.ts's DEFAULT_CAPABILITIES,
+ * as the library's Kotlin enum names them). The library makes one custom button of every
+ * CustomCommandButton entry whose capability is among them, in the enum's order
+ * (MusicService.kt, `customLayout = CustomCommandButton.entries.filter { … }`), and media3 gives
+ * the first two the collapsed notification's side slots and the system media controls'
+ * back and forward (CommandButton.java, DefaultMediaNotificationProvider.java).
+ */
+export const NOTIFICATION_CAPABILITIES = ['PLAY', 'PAUSE', 'STOP', 'SKIP_TO_NEXT', 'SKIP_TO_PREVIOUS', 'SEEK_TO'] as const;
+const EXPECTED_BUTTONS = ['PREVIOUS', 'NEXT', 'STOP'];
+
+/** The custom buttons, in order, that CustomCommandButton.kt's enum makes for the app's capabilities. */
+export function notificationButtons(kotlin: string, capabilities: readonly string[] = NOTIFICATION_CAPABILITIES): string[] {
+  return [...kotlin.matchAll(/^\s*([A-Z_]+)\(\s*customAction = "[A-Z_]+",\s*capability = Capability\.([A-Z_]+),/gm)]
+    .filter((m) => capabilities.includes(m[2]))
+    .map((m) => m[1]);
+}
+
 /** Every IPHONEOS_DEPLOYMENT_TARGET of a project.pbxproj. */
 export const deploymentTargets = (pbxproj: string): string[] =>
   [...pbxproj.matchAll(/IPHONEOS_DEPLOYMENT_TARGET = "?([\d.]+)"?;/g)].map((m) => m[1]);
@@ -76,6 +94,12 @@ export function buildExpectationsOf(doc: AppDocument, project: string): Expectat
 
     // The media notification's Stop button: the library as patched on install (patches/)
     fileHas('android', `${TRACK_PLAYER}/kotlinaudio/models/CustomCommandButton.kt`, 'the track player offers a Stop notification button', /STOP\(\s*customAction = "STOP",\s*capability = Capability\.STOP,[\s\S]*?media3_icon_stop/),
+    {
+      platform: 'android',
+      file: `${TRACK_PLAYER}/kotlinaudio/models/CustomCommandButton.kt`,
+      description: `the notification's custom buttons come as ${EXPECTED_BUTTONS.join(', ')}: previous and next take the collapsed notification's side slots`,
+      check: (f) => notificationButtons(f.text).join() === EXPECTED_BUTTONS.join(),
+    },
     fileHas('android', `${TRACK_PLAYER}/trackplayer/service/MusicService.kt`, 'the Stop button emits remote-stop', /CustomCommandButton\.STOP\.customAction -> \{ emit\(MusicEvents\.BUTTON_STOP\) \}/),
     fileHas('android', `${TRACK_PLAYER}/trackplayer/module/MusicEvents.kt`, 'BUTTON_STOP is "remote-stop"', /BUTTON_STOP = "remote-stop"/),
   ];
