@@ -198,8 +198,13 @@ describe('what a build profile sets', () => {
   });
 
   it('names the Apple team only when the document does', () => {
-    expect(config({}).ios?.appleTeamId).toBe(load('dark-players').native.appleTeamId);
-    expect(config({}, (d) => delete d.native.appleTeamId).ios).not.toHaveProperty('appleTeamId');
+    expect(config({}, (d) => (d.native.appleTeamId = 'Q7W8E9R0T1')).ios?.appleTeamId).toBe('Q7W8E9R0T1');
+    expect(config({}).ios).not.toHaveProperty('appleTeamId');
+  });
+
+  // A made-up team makes every local device build fail to sign: the build's credentials choose it.
+  it.each(SAMPLES)('the sample apps/%s names no Apple team', (name) => {
+    expect(load(name).native).not.toHaveProperty('appleTeamId');
   });
 
   it('runs the push, error-reporting and upload plugins in every app', () => {
