@@ -29,6 +29,7 @@ const RUNTIME_PLUGINS = [
   './plugins/withLinkQueries',
   './modules/ringtone-set/app.plugin.js',
   PLUGIN.localPods,
+  PLUGIN.excludedModules,
   PLUGIN.oneSignal,
   PLUGIN.notification,
   PLUGIN.admob,
@@ -92,6 +93,11 @@ describe.each(SAMPLES)('the Expo config of apps/%s', (name) => {
     });
     const names = config.plugins?.map((p) => (Array.isArray(p) ? p[0] : p));
     expect(names?.slice(0, RUNTIME_PLUGINS.length)).toEqual(RUNTIME_PLUGINS);
+  });
+
+  run('leaves the local modules it does not use out of autolinking', () => {
+    const { doc, config } = derived();
+    expect(pluginOptions(config, PLUGIN.excludedModules)).toEqual({ modules: doc.native.startio ? [] : ['startio-ads'] });
   });
 
   run('hands every plugin the document\'s options', () => {

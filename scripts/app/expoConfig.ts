@@ -21,10 +21,16 @@ export const PLUGIN = {
   linkQueries: './plugins/withLinkQueries',
   push: './plugins/withPushNotifications',
   localPods: './plugins/withLocalPods',
+  excludedModules: './plugins/withExcludedModules',
   sentry: '@sentry/react-native/expo',
   sentryUploads: './plugins/withSentryUploads',
   splash: 'expo-splash-screen',
 } as const;
+
+/** The local modules (their folder names under modules/) that an app's document does not use. */
+export function unusedLocalModules(doc: AppDocument): string[] {
+  return doc.native.startio ? [] : ['startio-ads'];
+}
 
 /**
  * The launch screen's picture is drawn in a square this wide (dp, pt), centred on the
@@ -161,6 +167,8 @@ export function expoConfigOf(doc: AppDocument, appDir: string, rootDir: string, 
       './modules/ringtone-set/app.plugin.js',
       // The local modules' iOS pods, written where CocoaPods looks for them.
       PLUGIN.localPods,
+      // A local module the app does not use is not linked, nor is the SDK it brings.
+      [PLUGIN.excludedModules, { modules: unusedLocalModules(doc) }],
       [PLUGIN.oneSignal, { mode: apnsModeOf(doc, env), disableLocation: true }],
       [PLUGIN.notification, { channelName: NOTIFICATION_CHANNEL_NAME }],
       [

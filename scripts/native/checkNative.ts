@@ -15,6 +15,7 @@ import { join, resolve } from 'node:path';
 
 import type { AppDocument } from '../../src/config/document/schema';
 import { autolinkingFile, nativeFile, type Autolinking, type Expectation, type NativePlatform } from './checks';
+import { excludedModulesOf } from '../../plugins/withExcludedModules';
 import { expectationsOf } from './expectations';
 import { notRecommendedLines, PREBUILD_TEMPLATE } from './prebuildTemplate';
 import { appInProject, chosenDocument, type ChosenApp } from './runExport';
@@ -51,9 +52,15 @@ function missingPackageHints(output: string): string[] {
   return output.split('\n').filter((l) => /\binstall [\w@/.-]+ (in your project )?to enable/i.test(l));
 }
 
+/** Where a generated project tells autolinking what to leave out: the Podfile, settings.gradle. */
+const AUTOLINKING_CALLER: Record<NativePlatform, string> = { ios: 'ios/Podfile', android: 'android/settings.gradle' };
+
+/** Autolinking as the native build runs it: with the exclusions the generated project hands it. */
 function writeAutolinking(dir: string, platform: NativePlatform, env: NodeJS.ProcessEnv): void {
-  const expo = run(dir, bin(dir, 'expo-modules-autolinking'), ['resolve', '--platform', platform, '--json'], env);
-  const rn = run(dir, bin(dir, 'expo-modules-autolinking'), ['react-native-config', '--platform', platform, '--json'], env);
+  const excluded = excludedModulesOf(readFileSync(join(dir, AUTOLINKING_CALLER[platform]), 'utf8'));
+  const exclude = (excluded as string[]).flatMap((name) => ['--exclude', name]);
+  const expo = run(dir, bin(dir, 'expo-modules-autolinking'), ['resolve', '--platform', platform, '--json', ...exclude], env);
+  const rn = run(dir, bin(dir, 'expo-modules-autolinking'), ['react-native-config', '--platform', platform, '--json', ...exclude], env);
   if (!expo.ok || !rn.ok) throw new Error(`autolinking for ${platform} failed:\n${expo.output}\n${rn.output}`);
   const linked: Autolinking = {
     expoModules: (JSON.parse(expo.output) as { modules: { packageName: string }[] }).modules.map((m) => m.packageName),

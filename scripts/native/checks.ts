@@ -280,6 +280,19 @@ export const autolinkingFile = (platform: NativePlatform) => `autolinking/${plat
  * The package (or local module under modules/, by its package.json name) is
  * linked into the native project, on both platforms unless one is named.
  */
+/** A package or local module the app does not use: autolinking leaves it, and the SDK it brings, out. */
+export function notAutolinked(name: string, platforms: readonly NativePlatform[] = ['android', 'ios']): Expectation[] {
+  return platforms.map((platform) => ({
+    platform,
+    file: autolinkingFile(platform),
+    description: `${name} is not autolinked`,
+    check: (f) => {
+      const linked = f.json() as Autolinking;
+      return !linked.expoModules.includes(name) && !linked.reactNativeModules.includes(name);
+    },
+  }));
+}
+
 export function autolinked(name: string, platforms: readonly NativePlatform[] = ['android', 'ios']): Expectation[] {
   return platforms.map((platform) => ({
     platform,

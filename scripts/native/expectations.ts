@@ -25,6 +25,7 @@ import {
   infoPlist,
   listHas,
   manifest,
+  notAutolinked,
   squarePng,
   type Expectation,
   type PlistValue,
@@ -101,6 +102,7 @@ function startio(doc: AppDocument): Expectation[] {
   const ids = doc.native.startio;
   if (!ids) {
     return [
+      ...notAutolinked('startio-ads'),
       manifest('no Start.io entries in the manifest', (m) => !Object.keys(m.metaData).some((k) => k.startsWith('com.startapp.'))),
       infoPlist('no Start.io entries in Info.plist', (p) => !(STARTIO_ID in p) && !skAdNetworks(p).includes(STARTIO_SK_AD_NETWORK)),
       fileLacks('android', GRADLE_PROPERTIES, 'no Start.io SDK version in the gradle properties', /^startioSdkVersion=/m),

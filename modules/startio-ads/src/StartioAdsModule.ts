@@ -1,4 +1,4 @@
-import { NativeModule, requireNativeModule } from 'expo';
+import { NativeModule, requireOptionalNativeModule } from 'expo';
 
 import type { StartioBannerAnswer, StartioInterstitialAnswer } from './StartioAds.types';
 
@@ -13,4 +13,7 @@ declare class StartioAdsModule extends NativeModule<Record<never, never>> {
   releaseAd(id: number): Promise<void>;
 }
 
-export default requireNativeModule<StartioAdsModule>('StartioAds');
+export type { StartioAdsModule };
+
+// Null in a build of an app without Start.io: the module is not linked there at all.
+export default requireOptionalNativeModule<StartioAdsModule>('StartioAds');

@@ -1,6 +1,6 @@
 /*
  * What each language's compile check answers. The check type-checks the local modules' sources
- * (modules/*/android, modules/*/ios) against declarations of the APIs they call, then plants each
+ * (modules/<module>/android and ios) against declarations of the APIs they call, then plants each
  * known fault in a copy of one source and holds that the compiler refuses it with its own message.
  */
 

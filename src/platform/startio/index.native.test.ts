@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { captureLog } from '@/lib/testing/captureLog';
 import { settle } from '@/lib/testing/settle';
 
-import { createModuleStartio, LOAD_TIMEOUT_MS, startio, StartioBannerView, type StartioModule } from './index.native';
+import { createModuleStartio, LOAD_TIMEOUT_MS, startio, StartioBannerView, unlinkedStartio, type StartioModule } from './index.native';
 import type { StartioSdk } from './types';
 
 jest.mock('../../../modules/startio-ads', () => {
@@ -142,5 +142,23 @@ describe.each([
     m.fail(new Error('no fill'));
     expect(await standing(p)).toMatch(/^failed StartioLoadTimeout/);
     expect(m.released).toEqual([]);
+  });
+});
+
+describe('a build of an app without Start.io', () => {
+  it('finds no native module, and loading it does not throw', () => {
+    jest.isolateModules(() => {
+      const real = jest.requireActual<typeof import('../../../modules/startio-ads/src/StartioAdsModule')>(
+        '../../../modules/startio-ads/src/StartioAdsModule',
+      );
+      expect(real.default).toBeNull();
+    });
+  });
+
+  it('fails every load and shows nothing', async () => {
+    await expect(unlinkedStartio.loadInterstitial()).rejects.toThrow('Start.io is not linked into this build');
+    await expect(unlinkedStartio.loadBanner(0)).rejects.toThrow('Start.io is not linked into this build');
+    await expect(unlinkedStartio.showInterstitial(1)).resolves.toBe(false);
+    expect(() => unlinkedStartio.release(1)).not.toThrow();
   });
 });

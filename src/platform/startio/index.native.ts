@@ -20,7 +20,7 @@ export class StartioLoadTimeout extends Error {
 }
 
 /** What the adapter uses of the local module. */
-export type StartioModule = Pick<typeof StartioAds, 'loadInterstitial' | 'showInterstitial' | 'loadBanner' | 'releaseAd'>;
+export type StartioModule = Pick<NonNullable<typeof StartioAds>, 'loadInterstitial' | 'showInterstitial' | 'loadBanner' | 'releaseAd'>;
 
 /**
  * The SDK over the local module. A load the module leaves unanswered fails after the
@@ -73,8 +73,20 @@ function answerId(answer: unknown): number | null {
   return typeof id === 'number' ? id : null;
 }
 
+/**
+ * What an app without Start.io has instead: its build links neither the module nor the SDKs,
+ * and its document names no Start.io unit, so nothing should ask; a load that does fails.
+ */
+const NOT_LINKED = 'Start.io is not linked into this build (the app names no Start.io ids)';
+export const unlinkedStartio: StartioSdk = {
+  loadInterstitial: () => Promise.reject(new Error(NOT_LINKED)),
+  showInterstitial: () => Promise.resolve(false),
+  loadBanner: () => Promise.reject(new Error(NOT_LINKED)),
+  release: () => {},
+};
+
 /** The local Expo module over the Start.io Android and iOS SDKs. */
-export const startio: StartioSdk = createModuleStartio(StartioAds);
+export const startio: StartioSdk = StartioAds ? createModuleStartio(StartioAds) : unlinkedStartio;
 
 /** The SDK's banner view, sized to the banner when its size is known. */
 export const StartioBannerView: ComponentType<StartioBannerViewProps> | null = ({ bannerId, width, height }) =>
