@@ -5,7 +5,7 @@
  */
 import type { ExpoConfig } from 'expo/config';
 
-import { chosenApp, ROOT } from './scripts/app/chosenApp.cjs';
+import { assertProfileNamesApp, chosenApp, ROOT } from './scripts/app/chosenApp.cjs';
 import { assertValidApp } from './scripts/app/gate.cjs';
 import type { AppDocument } from './src/config/document/schema';
 
@@ -14,6 +14,7 @@ import type { AppDocument } from './src/config/document/schema';
 const { expoConfigOf } = require('tsx/cjs/api').require('./scripts/app/expoConfig.ts', __filename) as typeof import('./scripts/app/expoConfig');
 
 export default (): ExpoConfig => {
+  assertProfileNamesApp();
   const app = chosenApp();
   const doc = assertValidApp(app) as AppDocument;
   // A build profile's env (eas.json) chooses the APNs environment and where symbols are uploaded.

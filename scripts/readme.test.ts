@@ -14,3 +14,12 @@ describe('README', () => {
     for (const name of ['E2E_PORT', 'E2E_LIGHT_PORT', 'E2E_DIST', 'E2E_LIGHT_DIST']) expect(readme).toContain(name);
   });
 });
+
+describe('README build commands', () => {
+  it('name build profiles that eas.json has, each naming an app', () => {
+    const build = (JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8')) as { build: Record<string, { env?: Record<string, string> }> }).build;
+    const named = [...readme.matchAll(/--profile ([\w-]+)/g)].map((m) => m[1]);
+    expect(named.length).toBeGreaterThan(0);
+    for (const name of named) expect(build[name]?.env?.APP).toMatch(/^apps\//);
+  });
+});

@@ -33,6 +33,8 @@ const WEIGHT_NAMES = {
 /**
  * The chosen app: its folder, document path and a short id for generated files.
  * APP is taken from the working directory, like any path on a command line.
+ * @param {Record<string, string | undefined>} [env]
+ * @param {string} [cwd]
  */
 function chosenApp(env = process.env, cwd = process.cwd()) {
   if (env.APP_CONFIG) {
@@ -49,6 +51,22 @@ function chosenApp(env = process.env, cwd = process.cwd()) {
   const readable = (inside ? path.relative(ROOT, dir) : path.basename(dir)).replace(/[^A-Za-z0-9_-]+/g, '-') || 'app';
   const id = inside ? readable : `${readable}-${createHash('sha1').update(documentPath).digest('hex').slice(0, 8)}`;
   return { dir, documentPath, id, buildDir: path.join(BUILD_ROOT, id) };
+}
+
+/**
+ * The build service sees none of the local shell's variables: the app it builds is the
+ * build profile's APP (eas.json, one profile per app and kind, "<app>-production"). The
+ * shared profiles say PROFILE_NAMES_APP=no, and a build from one of them stops here rather
+ * than build whichever app the machine evaluating it defaults to.
+ * @param {Record<string, string | undefined>} [env]
+ */
+function assertProfileNamesApp(env = process.env) {
+  if (env.PROFILE_NAMES_APP !== 'no') return;
+  const folder = env.APP ? path.basename(path.resolve(ROOT, env.APP)) : path.basename(DEFAULT_APP);
+  throw new Error(
+    `This build profile names no app, and the build service would not see APP from your shell. ` +
+      `Build with the app's own profile, e.g. --profile ${folder}-production (eas.json).`,
+  );
 }
 
 /** The document as JSON; a syntax error names the file. */
@@ -216,6 +234,7 @@ module.exports = {
   BUNDLE_MODULE,
   WEIGHT_NAMES,
   chosenApp,
+  assertProfileNamesApp,
   readDocument,
   runtimeAssetPaths,
   fontFaces,
