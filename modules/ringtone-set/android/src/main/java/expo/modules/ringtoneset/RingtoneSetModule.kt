@@ -170,11 +170,14 @@ class RingtoneSetModule : Module() {
     return uri
   }
 
-  /** Below SDK 29: the media store points at the file itself, already on external storage. */
+  /**
+   * Below SDK 29: the media store points at the file itself, already on external storage. The
+   * path-based media store calls it makes are deprecated from 29 on, where it is not used.
+   */
+  @Suppress("DEPRECATION")
   private fun insertLegacy(context: Context, kind: SoundKind, file: File, mimeType: String): Uri? {
     val resolver = context.contentResolver
     val collection = MediaStore.Audio.Media.getContentUriForPath(file.absolutePath) ?: return null
-    @Suppress("DEPRECATION")
     val dataColumn = MediaStore.MediaColumns.DATA
     resolver.delete(collection, "$dataColumn = ?", arrayOf(file.absolutePath))
     val values = ContentValues().apply {

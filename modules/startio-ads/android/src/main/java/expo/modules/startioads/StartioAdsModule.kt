@@ -150,6 +150,10 @@ internal object StartioSdkStart {
       return
     }
     started = true
+    // Return ads stay off through the manifest's RETURN_ADS_ENABLED=false, which the config plugin
+    // writes. The builder's switch is deprecated (a no-op in the 5.2.4 sources); it stays for the
+    // SDK versions an app may pin where it still counts.
+    @Suppress("DEPRECATION")
     StartAppSDK.initParams(context, appId)
       .setReturnAdsEnabled(false)
       .setCallback { Log.d(TAG, "Start.io SDK started") }

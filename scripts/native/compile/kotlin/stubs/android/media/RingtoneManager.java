@@ -1,0 +1,17 @@
+// android.media.RingtoneManager, frameworks/base/media/java/android/media/RingtoneManager.java
+// (https://developer.android.com/reference/android/media/RingtoneManager).
+package android.media;
+
+import android.content.Context;
+import android.net.Uri;
+
+public class RingtoneManager {
+  public static final int TYPE_RINGTONE = 1;
+
+  public static final int TYPE_NOTIFICATION = 2;
+
+  public static final int TYPE_ALARM = 4;
+
+  // #setActualDefaultRingtoneUri(android.content.Context, int, android.net.Uri)
+  public static void setActualDefaultRingtoneUri(Context context, int type, Uri ringtoneUri) {}
+}
