@@ -191,9 +191,20 @@ function runAsync(command: string, args: readonly string[], cwd: string): Promis
 
 const INSTALL_JDK = 'install a JDK 17 or later (Debian: apt-get install openjdk-17-jdk-headless)';
 
-/** java and javac from PATH; throws with what to install when either is missing or too old. */
+/** On a fresh Debian machine, as root: the JDK from Debian's packages, as the browser tests' Chromium. */
+function installJdk(): void {
+  const canInstall = process.getuid?.() === 0 && existsSync('/etc/debian_version') && spawnSync('apt-get', ['--version']).status === 0;
+  if (!canInstall) return;
+  console.log('compile check: installing Debian\'s JDK 17 for kotlinc…');
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
+  spawnSync('apt-get', ['install', '-y', '-qq', '--no-install-recommends', 'openjdk-17-jdk-headless'], { stdio: 'inherit', env });
+}
+
+/** java and javac from PATH (installed when missing and it can be); throws with what to install otherwise. */
 function findToolchain(): Toolchain {
   const probe = (tool: string) => spawnSync(tool, ['-version'], { encoding: 'utf8' });
+  if (probe('javac').status !== 0) installJdk();
   const java = probe('java');
   if (java.error || java.status !== 0) throw new Error(`java is not on PATH: ${INSTALL_JDK}`);
   const versionLine = `${java.stderr}${java.stdout}`.split('\n')[0].trim();
