@@ -1,8 +1,8 @@
 /*
  * npm test: set-up, then the check of every sample app's document, type checks (default and web),
- * lint, Jest, each sample app's web export, the phone exports, each app's native project check and
- * the browser tests. An app whose document fails its check is not built at all. Ends with
- * "tests: N passed, M failed".
+ * lint, Jest, each sample app's web export, the phone exports, each app's native project check, the
+ * compile check of the local modules' Kotlin and Swift, and the browser tests. An app whose
+ * document fails its check is not built at all. Ends with "tests: N passed, M failed".
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -106,6 +106,17 @@ for (const [name, script, app] of nativeSteps) {
   const report = join(out, `${script}-${app.name}.json`);
   rmSync(report, { force: true });
   const ok = step(name, bin('tsx'), [`scripts/native/${script}.ts`, '--report', report], { ...offline, APP: app.dir });
+  const counts = readJson(report) ?? { passed: 0, failed: ok ? 0 : 1 };
+  passed += counts.passed;
+  failed += counts.failed;
+}
+
+// The local modules' Kotlin and Swift against the SDKs' declarations, and the planted faults each
+// must refuse: one test per compile.
+{
+  const report = join(out, 'compileNative.json');
+  rmSync(report, { force: true });
+  const ok = step('native compile check', bin('tsx'), ['scripts/native/compile/compileCheck.ts', '--report', report]);
   const counts = readJson(report) ?? { passed: 0, failed: ok ? 0 : 1 };
   passed += counts.passed;
   failed += counts.failed;

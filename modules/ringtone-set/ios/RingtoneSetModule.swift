@@ -1,7 +1,8 @@
 import ExpoModulesCore
 
 /// iOS lets no app change the ringtone, notification sound or alarm sound.
-final class SystemSoundsUnavailableException: Exception {
+/// It restates Exception's `@unchecked Sendable`, as Swift asks of a subclass.
+final class SystemSoundsUnavailableException: Exception, @unchecked Sendable {
   override var code: String { "ERR_UNSUPPORTED" }
   override var reason: String { "iOS offers no way to set the ringtone, notification sound or alarm" }
 }

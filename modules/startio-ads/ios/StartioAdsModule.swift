@@ -84,7 +84,9 @@ enum StartioSdkStart {
  * show's end (close or failed show) and lets go of the ad.
  */
 final class InterstitialDelegate: NSObject, STADelegateProtocol {
-  private let ad = STAStartAppAd()
+  // Typed: STAStartAppAd.h declares -init without nullability, so Swift imports it as init! and
+  // an untyped property would be an STAStartAppAd?.
+  private let ad: STAStartAppAd = STAStartAppAd()
   private var promise: Promise?
   private var id = 0
   private var shown = false
@@ -102,9 +104,14 @@ final class InterstitialDelegate: NSObject, STADelegateProtocol {
     }
   }
 
-  /** Each loaded ad is shown once; false after that. */
+  /** Each loaded ad is shown once, and only while the SDK has it ready; false otherwise. */
   func show() -> Bool {
     guard !shown else {
+      return false
+    }
+    // Not shown, so no callback will come for it: let go of it here.
+    guard ad.isReady() else {
+      StartioAdStore.shared.release(id)
       return false
     }
     shown = true

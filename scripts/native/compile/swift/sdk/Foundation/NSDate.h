@@ -1,0 +1,2 @@
+// Foundation's NSDate.h: the interval type Swift names TimeInterval.
+typedef double NSTimeInterval;
