@@ -19,7 +19,12 @@ if (check.status !== 0) process.exit(check.status ?? 1);
 const page = spawnSync(bin('tsx'), ['scripts/web/pageTemplate.ts'], { stdio: ['ignore', 'pipe', 'inherit'], cwd: root, encoding: 'utf8' });
 if (page.status !== 0) process.exit(page.status ?? 1);
 
-console.log(`\nStarting the web preview on http://localhost:${port}/ (Ctrl+C to stop)\n`);
+// Only this machine reaches the preview unless LAN=1 opens it to the local network (a phone on
+// the same Wi-Fi): the dev server serves the whole project's sources.
+const lan = process.env.LAN === '1';
+console.log(
+  `\nStarting the web preview on http://localhost:${port}/ (${lan ? 'open to the local network' : 'this machine only; LAN=1 npm start opens it to the local network'}; Ctrl+C to stop)\n`,
+);
 // Expo asks nothing when its output is not a terminal, so CI stays unset: the preview reloads on edits.
 // .env holds switches for production exports only, which the preview would announce as "Experimental".
 const env = {
@@ -30,7 +35,8 @@ const env = {
   BROWSER: 'none',
   EXPO_PUBLIC_FOLDER: page.stdout.trim(),
 };
-const r = spawnSync(bin('expo'), ['start', '--web', '--offline', '--port', port], {
+// Offline through EXPO_OFFLINE (what --offline sets), as the CLI takes --offline in place of a host.
+const r = spawnSync(bin('expo'), ['start', '--web', '--port', port, lan ? '--lan' : '--localhost'], {
   stdio: 'inherit',
   cwd: root,
   env,

@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { createServer } from 'node:net';
+import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 
 import type { AppDocument } from '../src/config/document/schema';
@@ -69,6 +70,11 @@ describe('npm start', () => {
       // The error reporter's plugin, when the build has no upload settings.
       expect(out).not.toMatch(/Missing config for organization/);
       expect(out).toContain(`Starting the web preview on http://localhost:${port}/`);
+      // Only this machine reaches it: the dev server serves the project's sources.
+      const outside = Object.values(networkInterfaces())
+        .flat()
+        .find((a) => a && a.family === 'IPv4' && !a.internal)?.address;
+      if (outside) await expect(page(`http://${outside}:${port}/`)).rejects.toMatchObject({ code: 'ECONNREFUSED' });
     } finally {
       if (child.pid !== undefined && child.exitCode === null) process.kill(-child.pid, 'SIGTERM');
       await exited;
