@@ -59,8 +59,13 @@ const chosenModules = new Map([
   [BUNDLE_MODULE, writeBundleModule(app, checkedDocument)],
 ]);
 
+// @noble/hashes' browser field maps "./crypto" to "./crypto.js", a subpath its exports do not
+// list: Metro warns at every bundle, then takes that very file. Named here, it is taken without.
+const NOBLE_CRYPTO = path.join(__dirname, 'node_modules/@noble/hashes/crypto.js');
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === '@noble/hashes/crypto') return { type: 'sourceFile', filePath: NOBLE_CRYPTO };
   if (PAPER_ICON_MODULES.has(moduleName) && fromPaper(context.originModulePath)) {
     return { type: 'sourceFile', filePath: PAPER_ICON };
   }
