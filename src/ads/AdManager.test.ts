@@ -255,6 +255,21 @@ describe('BannerRegistry.bannerProviderFor', () => {
   it('an empty registry gives none', () => {
     expect(new BannerRegistry().bannerProviderFor(screen(true, ['startioBanner']))).toBeNull();
   });
+
+  // Two providers the screen allows, and one it does not: the draw picks among the allowed only.
+  it.each([
+    [0, 'first'],
+    [0.49, 'first'],
+    [0.5, 'second'],
+    [0.99, 'second'],
+  ])('a draw of %s picks the %s of two allowed providers', (draw, picked) => {
+    const registry = new BannerRegistry(() => draw);
+    const first = provider('startioBanner');
+    const second = { ...provider('otherBanner'), networkName: 'other' };
+    registry.providers.push(provider('adMobBanner'), first, second);
+    const s = screen(true, ['otherBanner', 'startioBanner']);
+    expect(registry.bannerProviderFor(s)).toBe(picked === 'first' ? first : second);
+  });
 });
 
 describe('BannerRegistry.take', () => {
@@ -298,6 +313,23 @@ describe('BannerRegistry.take', () => {
     const { registry, takes, loads } = setupTakes();
     expect(registry.take(screen(['adMobBanner']))).toBeNull();
     expect([takes, loads]).toEqual([[], []]);
+  });
+
+  it.each([
+    ['a screen without a banner area', { route: 'about', showBanner: false, bannerPlacements: ['startioBanner'] }],
+    ['a screen that lists no banner', { route: 'about', showBanner: true, bannerPlacements: [] }],
+  ])('%s takes nothing, starts no load and tells no one', (_n, s) => {
+    const { registry, takes, loads } = setupTakes();
+    expect(registry.take(s as unknown as ScreenConfig)).toBeNull();
+    expect([takes, loads]).toEqual([[], []]);
+  });
+
+  it('a registry without providers takes nothing and tells no one', () => {
+    const registry = new BannerRegistry(() => 0);
+    const takes: BannerTake[] = [];
+    registry.observeTakes((t) => void takes.push(t));
+    expect(registry.take(screen(['startioBanner']))).toBeNull();
+    expect(takes).toEqual([]);
   });
 
   it('an observer that stopped is told nothing more', () => {

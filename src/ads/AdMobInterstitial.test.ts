@@ -74,6 +74,23 @@ describe('AdMobInterstitial.initialize', () => {
   });
 });
 
+describe('AdMobInterstitial.initialize leaves no time-out behind', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['answers', (sdk: FakeAdMobSdk) => sdk.answerInitialize([])],
+    ['fails', (sdk: FakeAdMobSdk) => sdk.failInitialize(new Error('no network'))],
+  ])('when the SDK %s in time', async (_name, act) => {
+    const { sdk, unit } = setup();
+    const result = unit.initialize();
+    expect(jest.getTimerCount()).toBe(1);
+    act(sdk);
+    await expect(result).resolves.toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
 describe('AdMobInterstitial states', () => {
   it('attach starts the first load, for the configured unit with the SDK default request', () => {
     const { sdk } = attached();
@@ -170,6 +187,19 @@ describe('AdMobInterstitial full-screen callbacks', () => {
     ad[callback]();
     ad.impression();
     expect(order).toEqual(['resume', 'load']);
+  });
+
+  it('a late impression of an ad already over counts nothing; the current ad\'s counts once', () => {
+    const { unit, sdk, host, ad: first } = showing();
+    first.dismiss();
+    const second = sdk.finishLoad();
+    unit.show();
+    first.impression();
+    second.impression();
+    expect(host.calls).toEqual(['runPendingResume', 'impression adMobInterstitial']);
+    expect(log.lines).toEqual([
+      'Admob interstitial imp FakeInterstitial#2 loaded: com.google.ads.mediation.admob.AdMobAdapter',
+    ]);
   });
 
   it('a show without impression reports nothing', () => {

@@ -67,6 +67,21 @@ describe('StartioBanner', () => {
     expect(released()).toEqual(['release 1']);
   });
 
+  it('tells its registry of each banner loaded, and of no failed load', async () => {
+    const { sdk, banner } = setup();
+    const told: string[] = [];
+    banner.registry = { bannerLoaded: () => void told.push(`loaded, kept ${banner.bannerView()?.id ?? 'none'}`) };
+    banner.loadBanner();
+    banner.loadBanner();
+    sdk.failBanner(new Error('no fill'));
+    await settle();
+    expect(told).toEqual([]);
+    sdk.answerBanner({ id: 8, width: 320, height: 50 });
+    await settle();
+    // Told once the banner is kept, so a banner area that builds again finds it.
+    expect(told).toEqual(['loaded, kept 8']);
+  });
+
   it('keeps a size that is not numeric as it came: the view leaves it unconstrained', async () => {
     const { sdk, banner } = setup();
     banner.loadBanner();

@@ -96,6 +96,16 @@ describe('StartioInterstitial', () => {
     expect(log.lines).toContain('Error showing startio interstitial ad: Error: activity gone');
   });
 
+  it('shows an ad once: another show before the next load completes counts and shows nothing', async () => {
+    const { unit, sdk, host } = await loaded({ id: 7 });
+    unit.show();
+    unit.show();
+    expect(unit.isReady()).toBe(false);
+    unit.show();
+    expect(host.calls).toEqual(['impression startioInterstitial', 'runPendingResume']);
+    expect(sdk.calls).toEqual(['loadInterstitial', 'showInterstitial 7', 'loadInterstitial']);
+  });
+
   it('show without a loaded ad does nothing', () => {
     const { unit, sdk, host } = setup();
     unit.show();

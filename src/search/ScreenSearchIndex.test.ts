@@ -87,6 +87,30 @@ describe('ScreenSearchIndex.find', () => {
     expect(await routes(idx, 'tide')).toEqual(['/a', '/c']);
   });
 
+  describe('a list that is not frozen, changed in place between searches', () => {
+    const tide = screen('/a', ['tide']);
+    const harbour = screen('/b', ['harbour']);
+
+    it.each<[string, (list: FixtureEntry[]) => void, string[]]>([
+      ['a screen removed from the end', (list) => void list.pop(), []],
+      ['a screen added at the end', (list) => void list.push(screen('/c', ['tide'])), ['/a', '/c']],
+      // The same keyword list, so only the screen record tells the change.
+      ['a screen replaced by a record with the same keyword list', (list) => {
+        list[1] = { screen: { ...tide.screen, route: '/z' } };
+      }, ['/z']],
+      // The same screen record, so only its keyword list tells the change.
+      ['a screen given a new keyword list', (list) => {
+        (list[0].screen as { keywords: readonly string[] }).keywords = ['tide'];
+      }, ['/b', '/a']],
+    ])('%s is seen', async (_name, change, found) => {
+      const list = [{ screen: { ...harbour.screen } }, { screen: { ...tide.screen } }];
+      const idx = new ScreenSearchIndex(() => list);
+      expect(await routes(idx, 'tide')).toEqual(['/a']);
+      change(list);
+      expect(await routes(idx, 'tide')).toEqual(found);
+    });
+  });
+
   it('rejects when the configuration cannot be read', async () => {
     const idx = new ScreenSearchIndex<FixtureEntry>(() => {
       throw new Error('no config');

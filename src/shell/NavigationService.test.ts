@@ -2,7 +2,7 @@ import type { ScreenConfig } from '@/config/types';
 
 import type { NavigationListener } from '@/lib/navigation';
 
-import { NavigationService } from './NavigationService';
+import { NavigationService, type PermissionStatus } from './NavigationService';
 
 const target = { kind: 'audioPlayer', route: '/audioplayer_1', permissions: [] } as unknown as ScreenConfig;
 
@@ -93,5 +93,29 @@ describe('NavigationService', () => {
     await service.navigate(screen, () => log.push('action'));
     expect(requested).toEqual([['storage', 'mic']]);
     expect(log).toEqual(['action']);
+  });
+
+  // Asked only when some permission is denied, wherever it stands in the list.
+  it.each<[string, Record<string, PermissionStatus>, boolean]>([
+    ['every permission granted', { storage: 'granted', mic: 'granted' }, false],
+    ['none denied, some not yet asked or limited', { storage: 'undetermined', mic: 'limited' }, false],
+    ['the first denied, the last granted', { storage: 'denied', mic: 'granted' }, true],
+  ])('the permission gate with %s', async (_name, statuses, asks) => {
+    const requested: string[][] = [];
+    const log: string[] = [];
+    const service = new NavigationService({
+      logEvent: () => {},
+      reportError: (e) => void log.push(`error ${String(e)}`),
+      permissions: {
+        status: async (p) => (log.push(`status ${p}`), statuses[p]!),
+        request: async (ps) => void requested.push([...ps]),
+      },
+    });
+    service.addListener({ interceptNavigation: () => (log.push('ask'), false), onNavigate: () => {} });
+    const screen = { ...target, permissions: ['storage', 'mic'] } as unknown as ScreenConfig;
+    await service.navigate(screen, () => log.push('action'));
+    expect(requested).toEqual(asks ? [['storage', 'mic']] : []);
+    // Every status is read, in order; a screen let through without asking still passes the listeners.
+    expect(log).toEqual(['status storage', 'status mic', ...(asks ? [] : ['ask']), 'action']);
   });
 });

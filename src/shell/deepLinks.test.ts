@@ -98,6 +98,32 @@ describe('the plan of an opened notification', () => {
     expect(s.pushed).toEqual([]);
   });
 
+  it('without a navigator the gate is not even asked: no listener, no event, no error', async () => {
+    const seen: string[] = [];
+    const navigation = new NavigationService({
+      logEvent: (name) => void seen.push(name),
+      reportError: (e) => void seen.push(`error ${String(e)}`),
+    });
+    navigation.addListener({ interceptNavigation: () => (seen.push('asked'), false), onNavigate: () => {} });
+    const s = setup();
+    await handleOpenedNotification(
+      { additionalData: { path: 'kelvov3://a' } },
+      { ...s.deps, navigation, context: () => null },
+    );
+    expect(seen).toEqual([]);
+  });
+
+  // Only the route's leading slash goes: the rest of the route is kept as it is.
+  it.each([
+    ['/a', 'kelvov3://a'],
+    ['a', 'kelvov3://a'],
+    ['/a/b', 'kelvov3://a/b'],
+    ['a/b', 'kelvov3://a/b'],
+    ['//a', 'kelvov3:///a'],
+  ])('the link to %j is %s', (route, link) => {
+    expect(deepLinkTo(route)).toBe(link);
+  });
+
   it("the runtime's own link to each route leads back to it", () => {
     for (const { screen } of deps.screens) {
       expect(deepLinkTo(screen.route)).toBe(`kelvov3://${screen.route.slice(1)}`);

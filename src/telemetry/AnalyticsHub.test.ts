@@ -51,4 +51,20 @@ describe('AnalyticsHub', () => {
       expect(calls).toEqual([]);
     }
   });
+
+  // Distinct keys, so a client started with the other platform's key shows.
+  const keyed = { ...config, analyticsAndroidKey: 'ANDROIDKEY0000000000', analyticsIosKey: 'IOSKEY00000000000000' };
+
+  it.each([
+    ['android', 'ANDROIDKEY0000000000'],
+    ['ios', 'IOSKEY00000000000000'],
+    ['web', ''],
+  ] as const)('on %s the client is built with the key %j, and later events go to it', (platform, key) => {
+    const { sdk, calls } = fakeSdk();
+    const hub = new AnalyticsHub(sdk);
+    expect(hub.start(keyed, platform)).toBe(true);
+    hub.logEvent('v3-navigation', { to: 'dashboard' });
+    expect(calls.filter((c) => c.startsWith('create')).map((c) => c.split(' ')[1])).toEqual([key]);
+    expect(calls.at(-1)).toBe(`[${key}] v3-navigation {"to":"dashboard"}`);
+  });
 });

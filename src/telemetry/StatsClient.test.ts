@@ -1,5 +1,5 @@
 import { FakeAppLifecycle } from '@/platform/appLifecycle/fake';
-import { randomInt, systemClock } from '@/lib/clock';
+import { randomInt, systemClock, type Clock, type TimerHandle } from '@/lib/clock';
 import { captureLog } from '@/lib/testing/captureLog';
 import { settle } from '@/lib/testing/settle';
 
@@ -37,7 +37,7 @@ interface Deferred {
   reject(error: Error): void;
 }
 
-function setup(baseSettings: StatsSettings = SETTINGS) {
+function setup(baseSettings: StatsSettings = SETTINGS, clock: Clock = systemClock) {
   const lifecycle = new FakeAppLifecycle();
   const urls: string[] = [];
   const replies: (Reply | Error | 'hold')[] = [];
@@ -59,7 +59,7 @@ function setup(baseSettings: StatsSettings = SETTINGS) {
   const random = jest.fn(randomInt);
   const client = new StatsClient(baseSettings, pacing, {
     fetch: fetch as unknown as typeof globalThis.fetch,
-    clock: systemClock,
+    clock,
     random,
     lifecycle,
   });
@@ -260,6 +260,36 @@ describe('ping answers', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 
+  it.each<[string, string]>([
+    ['JSON null', 'null'],
+    ['an array', '[{"isEnabled":false}]'],
+    ['an empty array', '[]'],
+    ['a number', '3'],
+    ['a text', '"isEnabled"'],
+  ])('an answer that is %s is refused as not an object', async (_name, body) => {
+    const { client, replies } = setup();
+    replies.push({ body });
+    await client.ping();
+    expect(lines.at(-1)).toBe('Error: Ping answer is not a JSON object');
+    expect(client.adsEnabled).toBe(true);
+  });
+
+  // JSON numbers beyond 2^53 are not exact integers; 1e400 parses as Infinity.
+  it.each<[string, string, boolean]>([
+    ['the largest safe integer', '9007199254740991', true],
+    ['the least safe integer', '-9007199254740991', true],
+    ['2^53', '9007199254740992', false],
+    ['1e21', '1e21', false],
+    ['an overflow to Infinity', '1e400', false],
+    ['an overflow to -Infinity', '-1e400', false],
+  ])('an interstitialDelay of %s is taken: %s', async (_name, value, taken) => {
+    const { client, replies, pacing } = setup();
+    replies.push({ body: `{"interstitialDelay":${value}}` });
+    await client.ping();
+    expect(pacing.setInterstitialDelay.mock.calls.length).toBe(taken ? 1 : 0);
+    if (!taken) expect(lines.at(-1)).toBe('TypeError: "interstitialDelay" is not an integer');
+  });
+
   it('logs the decoded answer', async () => {
     const { client, replies } = setup();
     replies.push({ body: '{"isEnabled":true, "interstitialDelay": 5}' });
@@ -389,6 +419,39 @@ describe('ping timer', () => {
     lifecycle.emit('paused');
     jest.advanceTimersByTime(3 * PING_INTERVAL_MS);
     expect(fetch).toHaveBeenCalledTimes(3);
+  });
+
+  it('clears only timers it armed: a pause with none armed, or twice over, clears nothing', async () => {
+    const armed = new Set<TimerHandle>();
+    const cleared: unknown[] = [];
+    const clock: Clock = {
+      ...systemClock,
+      setTimeout: (fn, ms) => {
+        const h = systemClock.setTimeout(fn, ms);
+        armed.add(h);
+        return h;
+      },
+      clearTimeout: (h) => {
+        cleared.push(h);
+        systemClock.clearTimeout(h);
+      },
+    };
+    const { client, lifecycle, replies, held } = setup(SETTINGS, clock);
+    replies.push('hold');
+    client.start();
+    // The first ping is under way: no timer yet.
+    lifecycle.emit('paused');
+    lifecycle.emit('paused');
+    expect(cleared).toEqual([]);
+    lifecycle.emit('resumed');
+    held[0].resolve();
+    await settle();
+    const before = cleared.length;
+    lifecycle.emit('paused');
+    lifecycle.emit('paused');
+    expect(cleared.length).toBe(before + 1);
+    expect(cleared.filter((h) => !armed.has(h as TimerHandle))).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('arms nothing when a ping completes while the app is paused', async () => {

@@ -11,11 +11,27 @@ describe('hostOf', () => {
     ['https://[2001:db8::1]:8443/x', '[2001:db8::1]'],
     ['stats.example.com:8080/path', 'stats.example.com'],
     ['  https://stats.example.com  ', 'stats.example.com'],
+    // The scheme in any case, and no scheme at all: the value starts with the host.
+    ['HTTPS://Stats.example.com/x', 'stats.example.com'],
+    ['stats.example.com', 'stats.example.com'],
+    ['//stats.example.com:8443/x', 'stats.example.com'],
+    // A scheme further on belongs to the path or query, not to this URL.
+    ['stats.example.com/?next=https://other.example', 'stats.example.com'],
+    ['https://stats.example.com#frag', 'stats.example.com'],
+    ['https://stats.example.com\\evil.example', 'stats.example.com'],
+    // User info ends at its last "@"; one in the path is not user info.
+    ['https://user@name:pw@stats.example.com', 'stats.example.com'],
+    ['https://stats.example.com/@other.example', 'stats.example.com'],
+    // A bracketed IPv6 host keeps its brackets and its colons.
+    ['https://[::1]/x', '[::1]'],
+    ['https://[2001:DB8::A]', '[2001:db8::a]'],
+    ['//[::1]:8080', '[::1]'],
+    ['https://u:p@[2001:db8::1]:443/x', '[2001:db8::1]'],
   ])('%s → %s', (baseUrl, host) => {
     expect(hostOf(baseUrl)).toBe(host);
   });
 
-  it.each(['', 'https://', 'https:///path', 'https://:8443/'])('rejects %j without a host', (baseUrl) => {
+  it.each(['', 'https://', 'https:///path', 'https://:8443/', '//', 'https://[::1', 'https://user@/x'])('rejects %j without a host', (baseUrl) => {
     expect(() => hostOf(baseUrl)).toThrow('No host');
   });
 });
