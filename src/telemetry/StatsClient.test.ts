@@ -8,6 +8,9 @@ import { PING_INTERVAL_MS, StatsClient, type StatsSettings } from './StatsClient
 const T0 = 1_700_000_000_000;
 const UUID = '0f8fad5b-d9cb-469f-a165-70867728950e';
 const KEY = 'a1b2c3d4';
+/** The host every request goes to: the base URL's port and path are not used. */
+const HOST = 'stats.example.com';
+
 const SETTINGS: StatsSettings = {
   // Port and path are ignored: only the host is used.
   baseUrl: 'https://stats.example.com:8443/api/v2',
@@ -141,7 +144,7 @@ describe('ping URL and flags', () => {
     lifecycle.emit('resumed');
     await settle();
     expect([0, 1, 2].map((i) => `${query(i).get('l')}${query(i).get('f')}`)).toEqual(['10', '01', '00']);
-    expect(lines).toContain('Error: offline');
+    expect(lines).toContain(`Error: The stats server ${HOST} could not be reached (Error: offline)`);
   });
 
   it('logs a base URL without a host, sends nothing and still arms the timer', async () => {
@@ -560,7 +563,7 @@ describe('reportEvent', () => {
     const { client, replies, fetch } = setup();
     replies.push(new Error('offline'));
     await expect(client.reportEvent('startio')).resolves.toBeUndefined();
-    expect(lines[1]).toBe('Error: offline');
+    expect(lines[1]).toBe(`Error: The stats server ${HOST} could not be reached (Error: offline)`);
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(jest.getTimerCount()).toBe(0);
   });

@@ -61,7 +61,11 @@ export class StatsClient {
     // Called unbound: the browser's fetch throws "Illegal invocation" when
     // called as a method of another object.
     const fetchFn = deps.fetch;
-    this.send = (url) => fetchFn(url);
+    // A failed request says which server it was for: "Failed to fetch" alone names nothing.
+    this.send = (url) =>
+      fetchFn(url).catch((error: unknown) => {
+        throw new Error(`The stats server ${new URL(url).host} could not be reached (${String(error)})`);
+      });
   }
 
   /** Remote switch for interstitials; banners ignore it. */
