@@ -59,6 +59,35 @@ describe('the browser variant', () => {
     await player.dispose();
   });
 
+  it('asks the network about a source the element calls unsupported', async () => {
+    const fetchMock = jest.fn(async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    const saved = globalThis.fetch;
+    globalThis.fetch = fetchMock as unknown as typeof fetch;
+    try {
+      const element = audioDebug.element;
+      Object.assign(element, { load: jest.fn(), play: jest.fn(async () => {}), pause: jest.fn() });
+      const url = 'https://radio.example/live.mp3';
+      const engine = createAudioEngine();
+      const player = engine.createPlayer();
+      const done = player.setAudioSource(
+        engine.createPlaylist([{ type: 'uri', uri: url, kind: 'progressive', tag: createTrackItem({ id: url, title: 'live' }) }]),
+        0,
+      );
+      await Promise.resolve();
+      await Promise.resolve();
+      Object.defineProperty(element, 'error', { configurable: true, value: { code: 4, message: 'MEDIA_ELEMENT_ERROR: Format error' } });
+      element.dispatchEvent(new Event('error'));
+      await expect(done).rejects.toMatchObject({ kind: 'socket', code: 'network' });
+      expect(fetchMock).toHaveBeenCalledWith(url, expect.objectContaining({ method: 'HEAD', mode: 'no-cors' }));
+      await player.dispose();
+    } finally {
+      globalThis.fetch = saved;
+      delete (audioDebug.element as { error?: unknown }).error;
+    }
+  });
+
   it('lets tests press the media-session actions', async () => {
     const pause = jest.fn(async () => {});
     await createMediaSession().initialise(() => stubHandler(pause), audioServiceSettings('app.id'));

@@ -11,6 +11,7 @@ import { HtmlAudioPlayer } from './web/HtmlAudioPlayer';
 import { WebMediaSessionService } from './web/MediaSessionService';
 import type { AudioEngineOptions } from './engineOptions';
 import { defaultStreamingLoaders } from './web/streaming';
+import { fetchProbe } from './web/mediaFailure';
 
 export * from './types';
 export type { AssetResolver, AudioEngineOptions } from './engineOptions';
@@ -21,8 +22,9 @@ const appAudio = new AudioElementHost();
 export function createAudioEngine(options: AudioEngineOptions = {}): AudioEngine {
   const resolveUrl = createUrlResolver(options.resolveAsset);
   const streaming = { ...defaultStreamingLoaders, loadDash: options.loadDash ?? defaultStreamingLoaders.loadDash };
+  const probe = fetchProbe();
   return {
-    createPlayer: () => new HtmlAudioPlayer({ host: appAudio, resolveUrl, streaming, random: options.random }),
+    createPlayer: () => new HtmlAudioPlayer({ host: appAudio, resolveUrl, streaming, random: options.random, probe }),
     createPlaylist: (children) => new EnginePlaylist(children),
   } satisfies AudioEngine;
 }

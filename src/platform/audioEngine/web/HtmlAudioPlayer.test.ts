@@ -2,6 +2,7 @@
 import { firstValueFrom, retry, tap } from 'rxjs';
 
 import { settle } from '@/lib/testing/settle';
+import { captureLog } from '@/lib/testing/captureLog';
 
 import { AudioEngineError, type IndexedAudioSource, type PlaybackEvent } from '../types';
 import { AudioElementHost } from './AudioElementHost';
@@ -9,6 +10,7 @@ import { createUrlResolver } from './assetUrl';
 import { EnginePlaylist } from '../EnginePlaylist';
 import { HtmlAudioPlayer, STALL_MS } from './HtmlAudioPlayer';
 import type { DashModule, HlsClass, StreamingLoaders } from './streaming';
+import type { ProbeAnswer, SourceProbe } from './mediaFailure';
 import { createFakeMedia, uriSource, type FakeMedia } from '@/platform/audioEngine/testing/testMedia';
 
 type HlsListener = (...args: unknown[]) => void;
@@ -63,13 +65,19 @@ beforeEach(() => {
 });
 
 function makePlayer(
-  options: { loaders?: Partial<StreamingLoaders>; resolve?: (uri: string) => string; random?: () => number } = {},
+  options: {
+    loaders?: Partial<StreamingLoaders>;
+    resolve?: (uri: string) => string;
+    random?: () => number;
+    probe?: SourceProbe;
+  } = {},
 ) {
   return new HtmlAudioPlayer({
     host,
     resolveUrl: options.resolve ?? ((uri) => uri),
     streaming: { loadHls: async () => FakeHls as unknown as HlsClass, loadDash: null, ...options.loaders },
     random: options.random ?? (() => 0),
+    probe: options.probe,
   });
 }
 
@@ -305,6 +313,117 @@ describe('playback errors after preparing', () => {
     player.playbackEvent$.subscribe({ error: (e: unknown) => errors.push(e) });
     media.fail(1);
     expect(errors).toHaveLength(0);
+  });
+});
+
+/** A probe whose answers the test gives, one per request, in order. */
+function heldProbe() {
+  const asked: string[] = [];
+  const answers: ((answer: ProbeAnswer) => void)[] = [];
+  const probe: SourceProbe = (url) => {
+    asked.push(url);
+    return new Promise((resolve) => answers.push(resolve));
+  };
+  const answer = (answered: boolean) => answers.shift()?.({ answered, detail: answered ? 'answered' : 'TypeError: Failed to fetch' });
+  return { probe, asked, answer };
+}
+
+describe('a source the element calls unsupported', () => {
+  const log = captureLog();
+  // Chromium's words for an unresolvable host and for an unplayable file alike.
+  const UNSUPPORTED: [number, string] = [4, 'MEDIA_ELEMENT_ERROR: Format error'];
+
+  it.each([
+    ['nothing answered', false, { kind: 'socket', code: 'network' }, /^AudioEngine: playback failed: AudioEngineError: Network error: https:\/\/cdn\.test\/a\.mp3 could not be reached \(TypeError: Failed to fetch\)$/],
+    ['the server answered', true, { kind: 'player', code: 'format' }, /^AudioEngine: playback failed: AudioEngineError: Format error: https:\/\/cdn\.test\/a\.mp3 cannot be played/],
+  ])('fails its preparation, %s, as the probe of its URL says', async (_name, answered, expected, logged) => {
+    const { probe, asked, answer } = heldProbe();
+    const player = makePlayer({ probe });
+    const streamErrors: unknown[] = [];
+    player.playbackEvent$.subscribe({ error: (e: unknown) => streamErrors.push(e) });
+    const done = player.setAudioSource(new EnginePlaylist(urls('a')), 0);
+    done.catch(() => {});
+    await player.play();
+    await settle();
+    media.fail(...UNSUPPORTED);
+    expect(asked).toEqual(['https://cdn.test/a.mp3']);
+    // Nothing is decided before the probe answers.
+    expect(player.processingState).toBe('loading');
+    answer(answered);
+    await expect(done).rejects.toMatchObject(expected);
+    expect(player).toMatchObject({ processingState: 'idle', playing: false });
+    expect(streamErrors).toEqual([]);
+    expect(log.lines.filter((l) => l.startsWith('AudioEngine: playback failed'))).toEqual([expect.stringMatching(logged)]);
+  });
+
+  it.each([
+    [false, 'socket'],
+    [true, 'player'],
+  ])('a later item fails on the event stream the same way (answered: %s → %s)', async (answered, kind) => {
+    const { probe, answer } = heldProbe();
+    const player = makePlayer({ probe });
+    await prepared(player, urls('a', 'b'));
+    const failures = failuresOf(player);
+    await player.seekToNext();
+    await settle();
+    media.fail(...UNSUPPORTED);
+    answer(answered);
+    await settle();
+    expect(failures).toEqual([expect.objectContaining({ kind })]);
+  });
+
+  it('logs the failure once, not the play() its source refused too', async () => {
+    const { probe, answer } = heldProbe();
+    const player = makePlayer({ probe });
+    media.play.mockRejectedValue(new DOMException('Failed to load because no supported source was found.', 'NotSupportedError'));
+    const done = player.setAudioSource(new EnginePlaylist(urls('a')), 0);
+    await player.play();
+    await settle();
+    media.fail(...UNSUPPORTED);
+    answer(false);
+    await expect(done).rejects.toMatchObject({ kind: 'socket' });
+    expect(log.lines).toEqual([expect.stringMatching(/^AudioEngine: playback failed: AudioEngineError: Network error: /)]);
+  });
+
+  it('asks once when the element reports the failure twice', async () => {
+    const { probe, asked, answer } = heldProbe();
+    const player = makePlayer({ probe });
+    const done = player.setAudioSource(new EnginePlaylist(urls('a')), 0);
+    await settle();
+    media.fail(...UNSUPPORTED);
+    media.fail(...UNSUPPORTED);
+    answer(false);
+    await expect(done).rejects.toMatchObject({ kind: 'socket' });
+    expect(asked).toHaveLength(1);
+  });
+
+  it('drops an answer that comes after a newer load', async () => {
+    const { probe, answer } = heldProbe();
+    const player = makePlayer({ probe });
+    await prepared(player, urls('a', 'b'));
+    const failures = failuresOf(player);
+    await player.seekToNext();
+    await settle();
+    media.fail(...UNSUPPORTED);
+    await player.seek(0, 0);
+    await settle();
+    answer(false);
+    await settle();
+    expect(failures).toEqual([]);
+    expect(player).toMatchObject({ currentIndex: 0, processingState: 'loading' });
+  });
+
+  it.each([
+    ['an element that failed to reach its source', 2, 'socket'],
+    ['an element that could not decode', 3, 'player'],
+  ])('does not ask about %s: the code says enough', async (_name, code, kind) => {
+    const { probe, asked } = heldProbe();
+    const player = makePlayer({ probe });
+    const done = player.setAudioSource(new EnginePlaylist(urls('a')), 0);
+    await settle();
+    media.fail(code, 'boom');
+    await expect(done).rejects.toMatchObject({ kind });
+    expect(asked).toEqual([]);
   });
 });
 

@@ -7,7 +7,9 @@
  * completed. A failed load rejects setAudioSource while it prepares the
  * first item; any later failure is a playback-event stream error. After a
  * failure nothing plays. Playing with no data coming for STALL_MS is a failure
- * too: the browser's and hls.js's own retries run for half a minute.
+ * too: the browser's and hls.js's own retries run for half a minute. A source
+ * the element calls unsupported is probed first (see mediaFailure): an
+ * unreachable host fails as a network error, not a format one.
  */
 import { log } from '@/lib/log';
 
@@ -22,6 +24,7 @@ import { EnginePlaylist, type PlaylistChange } from '../EnginePlaylist';
 import type { Random } from '../playOrder';
 import { PlayerStreams } from '../PlayerStreams';
 import { attachSource, type AttachedSource, type StreamingLoaders } from './streaming';
+import { MEDIA_ERR_ABORTED, mediaFailure, needsProbe, probedFailure, type SourceProbe } from './mediaFailure';
 
 export interface HtmlAudioPlayerOptions {
   readonly host: AudioElementHost;
@@ -31,6 +34,8 @@ export interface HtmlAudioPlayerOptions {
   readonly random?: Random;
   /** How often the position is published while playing. */
   readonly positionIntervalMs?: number;
+  /** Tells an unreachable source from an unplayable one; without it both are format errors. */
+  readonly probe?: SourceProbe;
 }
 
 interface PendingLoad {
@@ -59,9 +64,6 @@ const MEDIA_EVENTS = [
 // HTMLMediaElement.readyState values.
 const HAVE_METADATA = 1;
 const HAVE_FUTURE_DATA = 3;
-// MediaError.code values.
-const MEDIA_ERR_ABORTED = 1;
-const MEDIA_ERR_NETWORK = 2;
 
 /** The element's clock has moved by then once sound has started. */
 const FIRST_POSITION_DELAY_MS = 40;
@@ -78,6 +80,7 @@ export class HtmlAudioPlayer extends PlayerStreams implements AudioPlayer, Eleme
   private readonly resolveUrl: (uri: string) => string;
   private readonly streaming: StreamingLoaders;
   private readonly positionIntervalMs: number;
+  private readonly probe: SourceProbe | null;
   private unlistenPlaylist: (() => void) | null = null;
   private listening = false;
   private ticker: ReturnType<typeof setInterval> | null = null;
@@ -85,6 +88,8 @@ export class HtmlAudioPlayer extends PlayerStreams implements AudioPlayer, Eleme
   /** Bumped on every new source; events and callbacks of older loads are dropped. */
   private loadToken = 0;
   private failedToken = -1;
+  /** The load whose failure is being probed; the element may report it twice. */
+  private probedToken = -1;
   private pending: PendingLoad | null = null;
   private attached: AttachedSource | null = null;
   /** The element holds a source of ours (false after stop). */
@@ -100,6 +105,7 @@ export class HtmlAudioPlayer extends PlayerStreams implements AudioPlayer, Eleme
     this.resolveUrl = options.resolveUrl;
     this.streaming = options.streaming;
     this.positionIntervalMs = options.positionIntervalMs ?? 200;
+    this.probe = options.probe ?? null;
   }
 
   private get audio(): HTMLAudioElement {
@@ -342,6 +348,8 @@ export class HtmlAudioPlayer extends PlayerStreams implements AudioPlayer, Eleme
       const name = error instanceof Error ? error.name : '';
       // The source changed under a pending play; the next load plays again.
       if (name === 'AbortError') return;
+      // The source failed; the element's error event says why.
+      if (name === 'NotSupportedError') return;
       log('AudioEngine: play() refused: ', error);
       // Autoplay policy: nothing plays until the user interacts.
       if (name === 'NotAllowedError') {
@@ -470,9 +478,18 @@ export class HtmlAudioPlayer extends PlayerStreams implements AudioPlayer, Eleme
 
   private mediaError(error: MediaError | null): void {
     if (!error || error.code === MEDIA_ERR_ABORTED) return;
-    const kind = error.code === MEDIA_ERR_NETWORK ? 'socket' : 'player';
-    const message = error.message || `Media error ${error.code}`;
-    this.fail(this.loadToken, new AudioEngineError(kind, message, `media-${error.code}`));
+    const token = this.loadToken;
+    const report = { code: error.code, message: error.message };
+    const url = this.audio.currentSrc || this.audio.src;
+    const probe = this.probe;
+    if (!probe || !needsProbe(report, url)) {
+      this.fail(token, mediaFailure(report, url));
+      return;
+    }
+    if (this.probedToken === token) return;
+    this.probedToken = token;
+    // A newer load or a dispose meanwhile makes fail() drop the answer.
+    void probedFailure(report, url, probe).then((failure) => this.fail(token, failure));
   }
 
   // --- stalls -------------------------------------------------------------------
