@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
 import { AppDocumentSchema } from '../../src/config/document/schema';
+import { PUBLISHED_SCHEMA_PATH, publishedSchemaErrors } from '../../src/config/document/testing/publishedSchema';
 import { checkApp } from './checkApp';
 import { DOCS_FILE, MINIMAL_EXAMPLE, SCHEMA_FILE, generatedFiles } from './writeSchema';
 
@@ -16,10 +17,10 @@ const readJson = (path: string): unknown => JSON.parse(readFileSync(join(ROOT, p
 const published = readJson(SCHEMA_FILE) as Schema;
 
 // ---------------------------------------------------------------------------------------
-// A JSON Schema 2020-12 validator for the keywords the published schema uses.
-// ajv 8 (the one with a 2020-12 build) is not installed, so the published file
-// is read here by code that shares nothing with zod. A keyword it does not
-// know fails the test rather than passing silently.
+// A JSON Schema 2020-12 validator for the keywords the published schema uses,
+// sharing nothing with zod nor with Ajv (which the tests run beside it): two
+// independent readings of the published file. A keyword it does not know
+// fails the test rather than passing silently.
 // ---------------------------------------------------------------------------------------
 
 type Schema = boolean | { [keyword: string]: unknown };
@@ -117,6 +118,18 @@ function validate(root: Schema, value: unknown): Problem[] {
         case 'anyOf':
           if (!(a as Schema[]).some((s) => check(s, v, at).length === 0)) fail(keyword);
           break;
+        case 'allOf':
+          for (const s of a as Schema[]) out.push(...check(s, v, at));
+          break;
+        case 'if': {
+          const branch = check(a, v, at).length === 0 ? schema.then : schema.else;
+          if (branch !== undefined) out.push(...check(branch as Schema, v, at));
+          break;
+        }
+        case 'then':
+        case 'else':
+          // Applied by "if".
+          break;
         case 'oneOf': {
           const results = (a as Schema[]).map((s) => check(s, v, at));
           const passed = results.filter((r) => r.length === 0).length;
@@ -184,6 +197,7 @@ describe('the generated files', () => {
 
   it('the schema is self-contained: every $ref resolves and no $id ties it to a host', () => {
     const text = readFileSync(join(ROOT, SCHEMA_FILE), 'utf8');
+    expect(PUBLISHED_SCHEMA_PATH).toBe(join(ROOT, SCHEMA_FILE));
     expect(text).not.toContain('"$id"');
     const defs = (published as Doc).$defs as Doc;
     for (const [, ref] of text.matchAll(/"\$ref": "([^"]+)"/g)) {
@@ -197,6 +211,7 @@ describe('the published schema says what the zod schema says', () => {
   it.each(SAMPLES)('%s is valid under both, and its "$schema" names the published file', (app) => {
     const doc = readJson(`${app}/app.config.json`) as Doc;
     expect(validate(published, doc)).toEqual([]);
+    expect(publishedSchemaErrors(doc)).toEqual([]);
     expect(AppDocumentSchema.safeParse(doc).success).toBe(true);
     expect(resolve(ROOT, app, doc.$schema)).toBe(join(ROOT, SCHEMA_FILE));
   });
@@ -207,21 +222,35 @@ describe('the published schema says what the zod schema says', () => {
     ['an unknown field in a nested record', '/screens/1/screen/trackSource/loop', (d) => (d.screens[1].screen.trackSource.loop = true)],
     ['a colour as "#RRGGBB"', '/themes/lumen/colorScheme/primary', (d) => (d.themes.lumen.colorScheme.primary = '#3D5AFE')],
     ['a colour without alpha', '/native/backgroundColor', (d) => (d.native.backgroundColor = '0xFAF7F2')],
-    ['an unknown screen kind', '/screens/0/screen', (d) => (d.screens[0].screen.kind = 'videoPlayer')],
-    ['an unknown card kind', '/screens/1/cards/~1dashboard_1700000100_a1b2c3d4e5', (d) => (d.screens[1].cards['/dashboard_1700000100_a1b2c3d4e5'].kind = 'video')],
+    ['an unknown screen kind', '/screens/0/screen/kind', (d) => (d.screens[0].screen.kind = 'videoPlayer')],
+    ['an unknown card kind', '/screens/1/cards/~1dashboard_1700000100_a1b2c3d4e5/kind', (d) => (d.screens[1].cards['/dashboard_1700000100_a1b2c3d4e5'].kind = 'video')],
+    ['a wrong field in a known kind', '/screens/0/screen/columns', (d) => (d.screens[0].screen.columns = 0)],
     ['an http developer page', '/screens/4/screen/developerPageUrl', (d) => (d.screens[4].screen.developerPageUrl = 'http://hub.kelvo.example/x')],
     ['a font weight between steps', '/themes/lumen/textTheme/caption/fontWeight', (d) => (d.themes.lumen.textTheme.caption.fontWeight = 450)],
     ['a missing required field', '/drawer/headerTitle', (d) => delete d.drawer.headerTitle],
     ['a too-long tuple', '/drawer/items/0/flags', (d) => (d.drawer.items[0].flags = [true, false, true])],
     ['a fractional column count', '/screens/0/screen/columns', (d) => (d.screens[0].screen.columns = 1.5)],
     ['an empty theme name', '/themes/', (d) => (d.themes[''] = d.themes.lumen)],
+    ['a stats address with a port', '/stats/baseUrl', (d) => (d.stats.baseUrl = 'https://stats.kelvo.example:8443')],
+    ['a stats address with a path', '/stats/baseUrl', (d) => (d.stats.baseUrl = 'https://stats.kelvo.example/v2/')],
+    ['a stats address with a query', '/stats/baseUrl', (d) => (d.stats.baseUrl = 'https://stats.kelvo.example/?env=test')],
+    ['a stats address with user info', '/stats/baseUrl', (d) => (d.stats.baseUrl = 'https://user:secret@stats.kelvo.example')],
   ];
 
-  it.each(broken)('both reject %s', (_what, at, breakIt) => {
+  it.each(broken)('both reject %s, and so does Ajv', (_what, at, breakIt) => {
     const doc = clone(base);
     breakIt(doc);
     expect(validate(published, doc).map((p) => p.pointer)).toContain(at);
+    expect(publishedSchemaErrors(doc).map((e) => e.pointer)).toContain(at);
     expect(AppDocumentSchema.safeParse(doc).success).toBe(false);
+  });
+
+  it.each(['https://stats.kelvo.example', 'https://stats.kelvo.example/', 'https://[2001:db8::1]'])('all three take the stats address %s', (address) => {
+    const doc = clone(base);
+    doc.stats.baseUrl = address;
+    expect(validate(published, doc)).toEqual([]);
+    expect(publishedSchemaErrors(doc)).toEqual([]);
+    expect(AppDocumentSchema.safeParse(doc).success).toBe(true);
   });
 });
 
@@ -243,6 +272,7 @@ describe('the example in the docs', () => {
       writeFileSync(join(dir, 'app.config.json'), text);
       expect(checkApp(chosenApp({ ...process.env, APP: dir })).problems).toEqual([]);
       expect(validate(published, MINIMAL_EXAMPLE)).toEqual([]);
+      expect(publishedSchemaErrors(MINIMAL_EXAMPLE)).toEqual([]);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

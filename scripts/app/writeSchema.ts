@@ -28,13 +28,24 @@ type Node = Record<string, any>;
 /**
  * z.url({ protocol }) checks the scheme after parsing, which JSON Schema's
  * "uri" format cannot say; a pattern on the scheme keeps editors close to it.
+ * A pattern a field publishes itself must say the scheme too.
  */
-function urlProtocolPattern(ctx: { zodSchema: unknown; jsonSchema: Node }): void {
-  const def = (ctx.zodSchema as { _zod: { def: { format?: string; protocol?: RegExp } } })._zod.def;
+function urlProtocolPattern(def: { format?: string; protocol?: RegExp }, jsonSchema: Node): void {
   if (def.format !== 'url' || !def.protocol) return;
   const scheme = /^\^([a-z]+)(s\?)?\$$/.exec(def.protocol.source);
   if (!scheme) throw new Error(`writeSchema: cannot publish the URL protocol /${def.protocol.source}/ as a pattern`);
-  ctx.jsonSchema.pattern = `^${scheme[1]}${scheme[2] ?? ''}://`;
+  const prefix = `^${scheme[1]}${scheme[2] ?? ''}://`;
+  if (typeof jsonSchema.pattern !== 'string') jsonSchema.pattern = prefix;
+  else if (!jsonSchema.pattern.startsWith(prefix)) throw new Error(`writeSchema: the pattern ${jsonSchema.pattern} does not start with the scheme ${prefix}`);
+}
+
+/** Marks a discriminated union with its discriminator, for discriminate() below. */
+const DISCRIMINATOR = 'x-discriminator';
+
+function override(ctx: { zodSchema: unknown; jsonSchema: Node }): void {
+  const def = (ctx.zodSchema as { _zod: { def: { type: string; format?: string; protocol?: RegExp; discriminator?: string } } })._zod.def;
+  urlProtocolPattern(def, ctx.jsonSchema);
+  if (def.type === 'union' && def.discriminator !== undefined) ctx.jsonSchema[DISCRIMINATOR] = def.discriminator;
 }
 
 const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
@@ -52,13 +63,50 @@ function visit(node: unknown, fn: (n: Node) => void): void {
   }
 }
 
+/**
+ * A discriminated union as "kind" first, then the one variant it names:
+ * `oneOf` would try every variant, and a validator would answer one wrong
+ * kind with what each of the others misses. Here a wrong or missing kind is
+ * one error, and a right kind checks only its own variant.
+ */
+function discriminate(union: Node, defs: Node): void {
+  const key = union[DISCRIMINATOR] as string;
+  const variants = union.oneOf as Node[] | undefined;
+  delete union[DISCRIMINATOR];
+  if (!variants) throw new Error(`writeSchema: a union on "${key}" came out without oneOf`);
+  const values = variants.map((variant) => {
+    const value = (variant.$ref ? defs[refName(variant.$ref)] : variant).properties?.[key]?.const;
+    if (typeof value !== 'string') throw new Error(`writeSchema: a variant of a union on "${key}" has no constant "${key}"`);
+    return value;
+  });
+  delete union.oneOf;
+  Object.assign(union, {
+    type: 'object',
+    properties: { [key]: { enum: values } },
+    required: [key],
+    allOf: variants.map((variant, i) => ({
+      if: { type: 'object', properties: { [key]: { const: values[i] } }, required: [key] },
+      then: variant,
+    })),
+  });
+}
+
+/** The variants of a union discriminate() wrote, with the value of the discriminator that picks each. */
+export function unionVariants(node: Node): { key: string; value: string; variant: Node }[] | null {
+  if (!Array.isArray(node.allOf) || !node.allOf.every((c: Node) => c.if && c.then)) return null;
+  return (node.allOf as Node[]).map((c) => {
+    const [key, test] = Object.entries(c.if.properties as Record<string, Node>)[0];
+    return { key, value: test.const as string, variant: c.then as Node };
+  });
+}
+
 /** The document's JSON Schema: the root object inline, its reused parts under $defs by their ids. */
 export function documentJsonSchema(): Node {
   const raw = z.toJSONSchema(AppDocumentSchema, {
     target: 'draft-2020-12',
     io: 'input',
     unrepresentable: 'throw',
-    override: urlProtocolPattern,
+    override,
   }) as Node;
   const { $schema, $ref, $defs, ...rest } = raw;
   if (Object.keys(rest).length || typeof $ref !== 'string') throw new Error('writeSchema: the root is expected to be a $ref');
@@ -79,6 +127,9 @@ export function documentJsonSchema(): Node {
     for (const key of Object.keys(n)) {
       if (key !== '$ref' && key !== 'description' && key in target && same(n[key], target[key])) delete n[key];
     }
+  });
+  visit(schema, (n) => {
+    if (typeof n[DISCRIMINATOR] === 'string') discriminate(n, defs);
   });
   return schema;
 }
@@ -148,24 +199,23 @@ class Reference {
     const { node } = s;
     this.out.push(`${'#'.repeat(s.level)} ${s.heading}`, '');
     if (node.description) this.out.push(prose(node.description), '');
-    if (node.type === 'object' && node.properties) {
-      this.table(s);
-    } else if (node.oneOf) {
-      this.out.push('One of:', '');
-      for (const branch of node.oneOf as Node[]) {
-        if (branch.$ref) {
-          const name = refName(branch.$ref);
+    const variants = unionVariants(node);
+    if (variants) {
+      this.out.push(`One of, by its ${code(variants[0].key)}:`, '');
+      for (const { key, value, variant } of variants) {
+        if (variant.$ref) {
+          const name = refName(variant.$ref);
           const target = this.defs[name];
           this.out.push(`- ${link(name)}${target.description ? `: ${prose(target.description)}` : ''}`);
         } else {
-          const kind = branch.properties?.kind?.const;
-          if (typeof kind !== 'string') throw new Error(`writeSchema: a variant of ${s.heading} has no "kind"`);
-          const heading = `${s.heading}: ${kind}`;
-          this.out.push(`- ${link(heading, `"kind": "${kind}"`)}`);
-          this.pending.push({ heading, level: s.level + 1, node: branch });
+          const heading = `${s.heading}: ${value}`;
+          this.out.push(`- ${link(heading, `"${key}": "${value}"`)}`);
+          this.pending.push({ heading, level: s.level + 1, node: variant });
         }
       }
       this.out.push('');
+    } else if (node.type === 'object' && node.properties) {
+      this.table(s);
     } else {
       this.out.push(`Type: ${this.type(node, s.heading, '')}`, '');
     }
@@ -557,6 +607,9 @@ the same way before bundling) first checks it against this schema, then:
   PNG; and the extension fits the content (\`.jpg\` or \`.jpeg\` for JPEG, \`.m4a\`,
   \`.mp4\` or \`.aac\` for MPEG-4 audio, \`.ogg\` or \`.oga\` for Ogg);
 - a network track's path is an absolute http(s) URL with a host;
+- no track is in its playlist twice (the same kind and path, blanks around it
+  aside; the message names both copies): the player tells tracks apart by
+  their path, so a repeat would be taken for its first copy;
 - every font family in a theme's text styles and in a card's title and
   subtitle styles is in the catalogue, and its face of the style's weight can
   be bundled (its package is installed);
@@ -587,7 +640,10 @@ ${formatJson(MINIMAL_EXAMPLE).trimEnd()}
 
 Every record of the document. A field that is not "required" may be left out;
 where it has a default, leaving it out means that value. Types link to their
-sections.
+sections. A record with a \`kind\` (a screen, a card, a drawer row, an ad
+network, a banner provider) is one of several variants: its \`kind\` picks the
+variant, and the JSON Schema checks the record against that variant alone, so
+a wrong \`kind\` is one error.
 `;
 
 // ---------------------------------------------------------------------------------------

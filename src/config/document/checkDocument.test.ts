@@ -1,5 +1,7 @@
 import { checkDocument, type CheckPorts } from './checkDocument';
+import { AppDocumentSchema } from './schema';
 import { DASHBOARD, FILES, PLAYER, minimalDocument, minimalFiles } from './testing/minimalDocument';
+import { publishedSchemaErrors } from './testing/publishedSchema';
 
 // Documents are JSON: tests change them as a builder's pipeline could.
 type Json = any;
@@ -7,19 +9,30 @@ type Json = any;
 const CARD = `/screens/1/cards/${DASHBOARD.replace('/', '~1')}`;
 const TRACK = '/screens/1/screen/trackSource/tracks/0';
 
-function check(change: (doc: Json, files: Map<string, Uint8Array>) => void = () => {}, ports: Partial<CheckPorts> = {}) {
+type Change = (doc: Json, files: Map<string, Uint8Array>) => void;
+
+function changed(change: Change) {
   const doc: Json = minimalDocument();
   const files = minimalFiles();
   change(doc, files);
+  return { doc, files };
+}
+
+function check(change: Change = () => {}, ports: Partial<CheckPorts> = {}) {
+  const { doc, files } = changed(change);
   return checkDocument(doc, { readFile: (p) => files.get(p) ?? null, ...ports });
 }
 
-describe('checkDocument', () => {
-  it('finds nothing wrong with a well-formed document', () => {
-    expect(check()).toEqual([]);
-  });
+const SECOND_TRACK = '/screens/1/screen/trackSource/tracks/1';
+const repeatTrack = (path: (first: string) => string) => (d: Json) => {
+  const tracks = d.screens[1].screen.trackSource.tracks;
+  tracks.push({ ...tracks[0], path: path(tracks[0].path), info: { title: 'Again' } });
+};
+const statsAddress = (address: string) => (d: Json) => (d.stats.baseUrl = address);
 
-  it.each<[string, (doc: Json, files: Map<string, Uint8Array>) => void, string, string]>([
+// Each bad document, where the checker reports it and what it says there.
+const BAD_DOCUMENTS: [string, Change, string, string][] = [
+
     ['a missing field', (d) => delete d.appName, '/appName', 'missing (string required)'],
     ['a wrong type', (d) => (d.versionCode = '1'), '/versionCode', 'expected number, found the text "1"'],
     ['an unknown screen kind', (d) => (d.screens[1].screen.kind = 'video'), '/screens/1/screen/kind', 'unknown kind "video": expected one of "dashboard", "about", "audioPlayer"'],
@@ -59,9 +72,65 @@ describe('checkDocument', () => {
     ['a route without its slash', (d) => (d.homeRoute = 'dashboard'), '/homeRoute', 'a route is "/"'],
     ['a misspelt placement', (d) => d.screens[1].screen.interstitialPlacements.push('admobInterstitial'), '/screens/1/screen/interstitialPlacements/1', 'unknown placement "admobInterstitial": expected one of "adMobInterstitial", "startioInterstitial"'],
     ['Start.io app ids nothing uses', (d) => (d.native.startio = { androidAppId: '100000001', iosAppId: '100000002', sdkVersion: '5.0.0' }), '/native/startio', 'leave this out'],
-  ])('%s: names the place and says what is wrong', (_name, change, at, message) => {
-    const problems = check(change);
+    ['an unknown card kind', (d) => (d.screens[1].cards[DASHBOARD].kind = 'video'), `${CARD}/kind`, 'unknown kind "video": expected one of "picture", "screen", "link"'],
+    ['a screen without a kind', (d) => delete d.screens[1].screen.kind, '/screens/1/screen/kind', 'missing (one of "dashboard", "about", "audioPlayer")'],
+    ['a splash whose height is not its picture\'s', (d) => (d.splash.imageHeight = 801), '/splash/imageHeight', 'the picture is 400 × 800 pixels, not 400 × 801'],
+    ['a splash anchor right of the picture', (d) => (d.splash.anchorX = 401), '/splash/anchorX', "the indicator's anchor lies outside the picture: 401 is right of its width, 400"],
+    ['a splash anchor below the picture', (d) => (d.splash.anchorY = 801), '/splash/anchorY', "the indicator's anchor lies outside the picture: 801 is below its height, 800"],
+    [
+      'a style without a weight whose family lacks 400',
+      (d) => (d.themes.main.textTheme.headline1 = { fontFamily: 'Merriweather' }),
+      '/themes/main/textTheme/headline1/fontFamily',
+      '"Merriweather" has no 400 face (the weight of a style that names none); its weights are 300, 700',
+    ],
+    ['a track repeated in its playlist', repeatTrack((p) => p), `${SECOND_TRACK}/path`, `repeats the track of ${TRACK} ("${FILES.track}"): the player tells tracks apart by their path`],
+    ['a repeat that differs only in blanks', repeatTrack((p) => ` ${p} `), `${SECOND_TRACK}/path`, `repeats the track of ${TRACK} ("${FILES.track}")`],
+    ['a stats address with a port', statsAddress('https://stats.example:8443'), '/stats/baseUrl', 'only the host is used: every request goes to https://stats.example/v3/… on the default HTTPS port, so leave out the port ":8443"'],
+    ['a stats address with a path', statsAddress('https://stats.example/kelvo/'), '/stats/baseUrl', 'only the host is used: every request goes to https://stats.example/v3/… on the default HTTPS port, so leave out the path "/kelvo/"'],
+    ['a stats address with a query', statsAddress('https://stats.example/?env=test'), '/stats/baseUrl', 'so leave out the query "?env=test"'],
+    ['a stats address with user info', statsAddress('https://user:secret@stats.example'), '/stats/baseUrl', 'so leave out the user info'],
+    ['a stats address over http', statsAddress('http://stats.example'), '/stats/baseUrl', 'write it as "https://" and the host, nothing more'],
+    ['a stats address with a blank before it', statsAddress(' https://stats.example'), '/stats/baseUrl', 'write it as "https://" and the host, nothing more'],
+    ['a stats address with all of them', statsAddress('https://u@stats.example:8443/v2?a=1#top'), '/stats/baseUrl', 'so leave out the user info, the port ":8443", the path "/v2", the query "?a=1" and the fragment "#top"'],
+];
+
+describe('checkDocument', () => {
+  it('finds nothing wrong with a well-formed document', () => {
+    expect(check()).toEqual([]);
+  });
+
+  it.each(BAD_DOCUMENTS)('%s: names the place and says what is wrong', (_name, change, at, message) => {
+    const problems = check(change, { installedWeights: (family) => (family === 'Merriweather' ? [300, 700] : [400]) });
     expect(problems).toContainEqual({ pointer: at, message: expect.stringContaining(message) });
+  });
+
+  // Editors and other tools read the published JSON Schema, not zod: for every bad
+  // document it must find a fault exactly where the schema's part of the checker does.
+  it.each(BAD_DOCUMENTS)('%s: an independent validator of the published schema agrees', (_name, change, at) => {
+    const { doc } = changed(change);
+    const errors = publishedSchemaErrors(doc).map((e) => e.pointer);
+    if (AppDocumentSchema.safeParse(doc).success) expect(errors).toEqual([]);
+    else expect(errors).toContain(at);
+  });
+
+  it.each<[string, Change, string]>([
+    ['screen', (d) => (d.screens[1].screen.kind = 'video'), '/screens/1/screen/kind'],
+    ['screen without one', (d) => delete d.screens[1].screen.kind, '/screens/1/screen/kind'],
+    ['card', (d) => (d.screens[1].cards[DASHBOARD].kind = 'video'), `${CARD}/kind`],
+    ['drawer row', (d) => (d.drawer.items[0].kind = 'video'), '/drawer/items/0/kind'],
+    ['ad network', (d) => (d.adNetworks[0].kind = 'video'), '/adNetworks/0/kind'],
+    ['banner provider', (d) => d.bannerProviders.push({ kind: 'video' }), '/bannerProviders/0/kind'],
+  ])('answers a wrong kind of %s with one problem at the kind, as the published schema does', (_name, change, at) => {
+    expect(check(change).map((p) => p.pointer)).toEqual([at]);
+    expect(publishedSchemaErrors(changed(change).doc).map((e) => e.pointer)).toEqual([at]);
+  });
+
+  it('holds a known kind to its own variant alone in the published schema', () => {
+    const errors = publishedSchemaErrors(changed((d) => (d.screens[0].screen.columns = 0)).doc);
+    expect(errors.map((e) => [e.pointer, e.keyword])).toEqual([
+      ['/screens/0/screen/columns', 'minimum'],
+      ['/screens/0/screen', 'if'],
+    ]);
   });
 
   it('names every style whose family is not installed, with how to install it', () => {

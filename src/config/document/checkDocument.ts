@@ -178,7 +178,9 @@ function rules(doc: AppDocument, ports: CheckPorts, add: (at: string, message: s
     if (weights === null) {
       add(`${at}/fontFamily`, `"${family}" cannot be bundled: its faces are not installed${ports.fontInstallHint ? ` (${ports.fontInstallHint(family)})` : ''}`);
     } else if (!weights.includes(weight)) {
-      add(`${at}/fontWeight`, `"${family}" has no ${weight} face; its weights are ${weights.join(', ')}`);
+      // A style without a weight asks for 400: its family is what to change, as there is no weight to point at.
+      if (style?.fontWeight == null) add(`${at}/fontFamily`, `"${family}" has no ${weight} face (the weight of a style that names none); its weights are ${weights.join(', ')}`);
+      else add(`${at}/fontWeight`, `"${family}" has no ${weight} face; its weights are ${weights.join(', ')}`);
     }
   };
 
@@ -206,9 +208,21 @@ function rules(doc: AppDocument, ports: CheckPorts, add: (at: string, message: s
     if (s.theme != null && !hasTheme(s.theme)) add(`${at}/theme`, `no theme named "${s.theme}" in /themes`);
     if (s.backgroundImage != null) checkAsset(`${at}/backgroundImage`, s.backgroundImage, 'image');
     if (s.kind === 'audioPlayer') {
+      // The player finds a track in its queue by the id its path gives; a second copy would be taken for the first.
+      const firstOfId = new Map<string, number>();
       s.trackSource.tracks.forEach((t, j) => {
         const trackAt = `${at}/trackSource/tracks/${j}/path`;
         const path = t.path.trim();
+        const id = `${t.sourceType} ${path}`;
+        const first = firstOfId.get(id);
+        if (first === undefined) {
+          firstOfId.set(id, j);
+        } else {
+          add(
+            trackAt,
+            `repeats the track of ${at}/trackSource/tracks/${first} (${JSON.stringify(path)}): the player tells tracks apart by their path, so while this copy plays it is taken for the first (that row is highlighted, Next and Previous go wrong); to play it twice, give the copy a file or address of its own`,
+          );
+        }
         if (t.sourceType === 'assets') {
           checkAsset(trackAt, path, 'audio');
         } else if (t.sourceType === 'network') {
@@ -255,11 +269,17 @@ function rules(doc: AppDocument, ports: CheckPorts, add: (at: string, message: s
     if (splash.minDelayMs > splash.maxDelayMs) add('/splash/maxDelayMs', `${splash.maxDelayMs} is below minDelayMs (${splash.minDelayMs})`);
     const bytes = ASSET_PATH_PATTERN.test(splash.image) ? ports.readFile(splash.image) : null;
     const size = bytes ? imageSize(bytes) : null;
-    if (size && (size.width !== splash.imageWidth || size.height !== splash.imageHeight)) {
-      add('/splash/imageWidth', `the picture is ${size.width} × ${size.height} pixels, not ${splash.imageWidth} × ${splash.imageHeight}`);
+    // Each size and coordinate is reported where it is written.
+    if (size) {
+      const wrongSize = `the picture is ${size.width} × ${size.height} pixels, not ${splash.imageWidth} × ${splash.imageHeight}`;
+      if (size.width !== splash.imageWidth) add('/splash/imageWidth', wrongSize);
+      if (size.height !== splash.imageHeight) add('/splash/imageHeight', wrongSize);
     }
-    if (splash.anchorX > splash.imageWidth || splash.anchorY > splash.imageHeight) {
-      add('/splash/anchorX', 'the indicator\'s anchor lies outside the picture');
+    if (splash.anchorX > splash.imageWidth) {
+      add('/splash/anchorX', `the indicator's anchor lies outside the picture: ${splash.anchorX} is right of its width, ${splash.imageWidth}`);
+    }
+    if (splash.anchorY > splash.imageHeight) {
+      add('/splash/anchorY', `the indicator's anchor lies outside the picture: ${splash.anchorY} is below its height, ${splash.imageHeight}`);
     }
   }
 

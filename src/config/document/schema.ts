@@ -10,6 +10,7 @@
 import { z } from 'zod';
 
 import { TEXT_STYLE_NAMES } from '../types';
+import { HOST_ONLY_URL_PATTERN, hostOnlyProblem } from './statsAddress';
 
 const strict = <T extends z.ZodRawShape>(shape: T) => z.strictObject(shape);
 
@@ -225,7 +226,9 @@ export const AudioPlayerScreen = strict({
   ...screenBase,
   trackSource: strict({
     kind: z.literal('static'),
-    tracks: z.array(AudioTrack).describe('The playlist, in order; an empty list shows "no tracks".'),
+    tracks: z
+      .array(AudioTrack)
+      .describe('The playlist, in order; an empty list shows "no tracks". Each track at most once: the player tells tracks apart by their path, so a repeat would be taken for its first copy; to play a track twice, give the copy a file or address of its own.'),
   }).describe('Where the screen\'s tracks come from.'),
   offerSetAsNotification: z.boolean().describe('The "Set as" menu offers "Set as notification".'),
   offerSetAsAlarm: z.boolean().describe('The "Set as" menu offers "Set as alarm".'),
@@ -368,7 +371,17 @@ export const BannerProvider = z
   .meta({ id: 'BannerProvider', description: 'A service that loads banners on its own.' });
 
 export const Stats = strict({
-  baseUrl: z.url({ protocol: /^https$/ }).describe('The stats server (HTTPS).'),
+  // Checked as written (z.url would trim it first), so the published pattern and the checker agree.
+  baseUrl: z
+    .string()
+    .superRefine((address, ctx) => {
+      const problem = hostOnlyProblem(address);
+      if (problem) ctx.addIssue({ code: 'custom', message: problem });
+    })
+    .meta({ format: 'uri', pattern: HOST_ONLY_URL_PATTERN })
+    .describe(
+      'The stats server: "https://" and its host, with or without a closing "/" ("https://stats.example.com"). Only the host is used: every request goes to https://<host>/v3/… on the default HTTPS port, so an address with a port, a path, a query, a fragment or user info is refused rather than silently cut short.',
+    ),
   appUuid: z.string().regex(UUID, 'a UUID in its 36-character form').describe('The app\'s id on the stats server.'),
   signatureKey: z
     .string()
