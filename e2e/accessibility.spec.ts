@@ -7,6 +7,8 @@ import { fakeStats } from './fakeStats';
 import { testAd, waitForLoadedAds } from './testAds';
 
 const player1 = appData.players[0]!;
+/** The one row of player 1's track list. */
+const trackRow = `${player1.title} - ${player1.artist}`;
 const palette = paletteOf(darkPlayers);
 
 /** A 0xAARRGGBB colour as axe writes it (#rrggbb). */
@@ -109,6 +111,29 @@ const SCREENS: readonly { name: string; landmarks: boolean; open: (page: Page) =
     },
   },
   {
+    name: 'a playing player with Repeat on and its track list open',
+    landmarks: true,
+    open: async (page) => {
+      await openPlayer(page);
+      await play(page);
+      await page.getByRole('button', { name: 'Repeat', exact: true }).click();
+      await page.getByRole('button', { name: 'Playlist', exact: true }).click();
+      const row = page.getByRole('list', { name: 'Tracks' }).getByRole('button', { name: trackRow });
+      await expect(row).toHaveAttribute('aria-current', 'true');
+      await expect(page.getByRole('button', { name: 'Repeat', pressed: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'the speed menu',
+    landmarks: false,
+    open: async (page) => {
+      await openPlayer(page);
+      await play(page);
+      await page.getByRole('button', { name: /Change playback speed/ }).click();
+      await expect(page.getByRole('menuitem', { name: '1.0x', exact: true })).toHaveAttribute('aria-current', 'true');
+    },
+  },
+  {
     name: 'the set-as menu',
     // A popup menu stands over the page, outside its landmarks, as menus do.
     landmarks: false,
@@ -194,4 +219,48 @@ test('the title bar, the screen and the banner area are landmarks', async ({ pag
   await expect(page.getByRole('banner').getByRole('heading', { name: 'Audio player 1' })).toBeVisible();
   await expect(page.getByRole('main').getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   await expect(page.getByRole('complementary', { name: 'Advertisement' }).getByRole('img', { name: 'Test banner · Start.io' })).toBeVisible();
+});
+
+test.describe('what is on and which item is current is told, not only coloured', () => {
+  test('Repeat and the playlist button are toggles: screen readers hear them pressed or not', async ({ page }) => {
+    await openPlayer(page);
+    const toggle = (name: string) => page.getByRole('button', { name, exact: true });
+    // Before the first Play, Repeat and Next wait for a session; Repeat is already a toggle that is off.
+    await expect(toggle('Repeat')).toBeDisabled();
+    await expect(toggle('Repeat')).toHaveAttribute('aria-pressed', 'false');
+    await expect(toggle('Next')).toBeDisabled();
+    await play(page);
+    for (const name of ['Repeat', 'Playlist']) {
+      await expect(toggle(name)).toHaveAttribute('aria-pressed', 'false');
+      await toggle(name).click();
+      await expect(toggle(name)).toHaveAttribute('aria-pressed', 'true');
+    }
+    await expect(page.getByRole('main')).toMatchAriaSnapshot(`
+      - button "Repeat" [pressed]
+      - button "Previous" [disabled]
+      - button "Pause"
+      - button "Next" [disabled]
+      - button "Playlist" [pressed]
+    `);
+    // The playlist button closes the panel once it is fully open: the picture under it is covered.
+    await expect(page.getByRole('main').getByRole('img')).toHaveCount(0);
+    for (const name of ['Repeat', 'Playlist']) {
+      await toggle(name).click();
+      await expect(toggle(name)).toHaveAttribute('aria-pressed', 'false');
+    }
+    await expect(page.getByRole('list', { name: 'Tracks' })).toHaveCount(0);
+  });
+
+  test('the track list is a list whose playing row is its current item', async ({ page }) => {
+    await openPlayer(page);
+    await page.getByRole('button', { name: 'Playlist', exact: true }).click();
+    const list = page.getByRole('list', { name: 'Tracks' });
+    const row = list.getByRole('listitem').getByRole('button', { name: trackRow });
+    // Not playing yet, the current row is the selected track; playing, it is the playing one.
+    await expect(row).toHaveAttribute('aria-current', 'true');
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    await expect(row).toHaveAttribute('aria-current', 'true');
+    await expect(list.locator('[aria-current]')).toHaveCount(1);
+  });
 });

@@ -176,30 +176,128 @@ test.describe('overlays', () => {
     await expect(opener).toBeFocused();
   });
 
+  test('the drawer: arrow keys move between its rows, bring a row below the fold into view, and Enter opens it', async ({ page }) => {
+    await openDashboard(page);
+    const opener = button(page, 'Open navigation menu');
+    const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+    const row = (name: string) => drawer.getByRole('button', { name, exact: true });
+    await tabTo(page, opener);
+    for (const round of [1, 2]) {
+      await page.keyboard.press('Enter');
+      await expect(row('Dashboard')).toBeFocused();
+      // The divider between the dashboard and the players is no stop.
+      for (const [key, to] of [
+        ['ArrowDown', 'Audio player 1'],
+        ['ArrowUp', 'Dashboard'],
+        ['ArrowUp', 'About'],
+        ['ArrowDown', 'Dashboard'],
+        ['End', 'About'],
+        ['Home', 'Dashboard'],
+      ] as const) {
+        await page.keyboard.press(key);
+        await expect(row(to), `round ${round}: ${key}`).toBeFocused();
+      }
+      await page.keyboard.press('Escape');
+      await expect(drawer).toHaveCount(0);
+      await expect(opener).toBeFocused();
+    }
+
+    await page.keyboard.press('Enter');
+    await expect(row('Dashboard')).toBeFocused();
+    for (let n = 1; n <= 21; n++) await page.keyboard.press('ArrowDown');
+    const last = row('Audio player 21');
+    await expect(last).toBeFocused();
+    // Scrolled to whole pixels, a list of fractional height may clip a fraction of a pixel.
+    await expect(last).toBeInViewport({ ratio: 0.95 });
+    await page.keyboard.press('Enter');
+    await expect(drawer).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Audio player 21' })).toBeVisible();
+  });
+
+  test('Escape closes search from its field and from its results; the focus goes back to Search', async ({ page }) => {
+    await openDashboard(page);
+    const search = button(page, 'Search');
+    const field = page.getByRole('textbox', { name: 'Search' });
+    const results = page.getByRole('list', { name: 'Search results' }).getByRole('button');
+    await tabTo(page, search);
+    for (const from of ['the field', 'a result'] as const) {
+      await page.keyboard.press('Enter');
+      await expect(field).toBeFocused();
+      await page.keyboard.type('player 7');
+      await expect(results.first()).toHaveAccessibleName('Audio player 7');
+      if (from === 'a result') await tabTo(page, results.first(), 5);
+      await page.keyboard.press('Escape');
+      await expect(field, from).toHaveCount(0);
+      await expect(results).toHaveCount(0);
+      await expect(card(page, 1)).toBeVisible();
+      await expect(search, from).toBeFocused();
+    }
+    // Open again: the field is empty, and Escape still closes it.
+    await page.keyboard.press('Enter');
+    await expect(field).toHaveValue('');
+    await expect(field).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(field).toHaveCount(0);
+    await expect(search).toBeFocused();
+  });
+
+  test('the sleep-timer sheet: Tab goes round its pickers and buttons, never onto the backdrop', async ({ page }) => {
+    await openPlayer(page);
+    await playFromKeyboard(page);
+    await tabTo(page, button(page, 'Sleep timer'));
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('combobox', { name: 'Hours' })).toBeFocused();
+    const stops: string[] = [];
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      const name = await page.evaluate(() => {
+        const el = document.activeElement;
+        return el?.getAttribute('aria-label') ?? el?.textContent ?? '';
+      });
+      stops.push(name);
+    }
+    expect(stops).toEqual(['Minutes', 'Seconds', 'Cancel', 'Ok', 'Hours', 'Minutes']);
+    // The backdrop still closes the sheet for a pointer.
+    await page.getByRole('button', { name: 'Close', exact: true }).click({ position: { x: 20, y: 20 } });
+    await expect(page.getByRole('combobox', { name: 'Hours' })).toHaveCount(0);
+  });
+
   const MENUS = [
     {
       name: 'set-as',
       opener: (page: Page) => button(page, 'Set as...'),
       items: ['Set as ringtone', 'Set as notification', 'Set as alarm'],
+      // No entry is the current one: the menu opens on its first.
+      opensOn: 'Set as ringtone',
     },
     {
       name: 'speed',
       opener: speedButton,
       items: ['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x'],
+      // The speed a session starts at.
+      opensOn: '1.0x',
     },
   ];
+  const menuItem = (page: Page, name: string) => page.getByRole('menuitem', { name, exact: true });
+
   for (const menu of MENUS) {
-    test(`the ${menu.name} menu: focus on its first item, arrows move, Escape closes and the focus goes back`, async ({ page }) => {
+    test(`the ${menu.name} menu: focus on ${menu.opensOn}, arrows move round, Escape closes and the focus goes back`, async ({ page }) => {
       await openPlayer(page);
       await playFromKeyboard(page);
       const opener = menu.opener(page);
       await tabTo(page, opener);
       await page.keyboard.press('Enter');
-      const item = (name: string) => page.getByRole('menuitem', { name, exact: true });
-      await expect(item(menu.items[0]!)).toBeFocused();
+      const item = (name: string) => menuItem(page, name);
+      const at = menu.items.indexOf(menu.opensOn);
+      await expect(item(menu.opensOn)).toBeFocused();
       await page.keyboard.press('ArrowDown');
-      await expect(item(menu.items[1]!)).toBeFocused();
+      await expect(item(menu.items[at + 1]!)).toBeFocused();
       await page.keyboard.press('ArrowUp');
+      await expect(item(menu.opensOn)).toBeFocused();
+      await page.keyboard.press('End');
+      await expect(item(menu.items[menu.items.length - 1]!)).toBeFocused();
+      await page.keyboard.press('ArrowDown');
+      await expect(item(menu.items[0]!)).toBeFocused();
       await page.keyboard.press('ArrowUp');
       await expect(item(menu.items[menu.items.length - 1]!)).toBeFocused();
       await page.keyboard.press('Home');
@@ -212,16 +310,50 @@ test.describe('overlays', () => {
     });
   }
 
-  test('choosing a speed with Enter sets it and hands the focus back to the speed button', async ({ page }) => {
+  for (const key of ['Enter', 'Space'] as const) {
+    test(`${key} chooses a speed, which the menu then opens on; the focus goes back to the speed button`, async ({ page }) => {
+      await openPlayer(page);
+      await playFromKeyboard(page);
+      await tabTo(page, speedButton(page));
+      await page.keyboard.press('Enter');
+      await expect(menuItem(page, '1.0x')).toBeFocused();
+      await expect(menuItem(page, '1.0x')).toHaveAttribute('aria-current', 'true');
+      await page.keyboard.press('End');
+      await page.keyboard.press(key);
+      await expect(speedButton(page)).toHaveText('2.0x');
+      await expect(page.getByRole('menuitem')).toHaveCount(0);
+      await expect(speedButton(page)).toBeFocused();
+      // The key's release opened nothing again: Tab goes on to the next control, not round a menu.
+      await page.keyboard.press('Tab');
+      await expect(button(page, /^Sleep timer/)).toBeFocused();
+      await page.keyboard.press('Shift+Tab');
+      // Open again: on the speed now chosen, the only current entry.
+      await page.keyboard.press(key);
+      await expect(menuItem(page, '2x')).toBeFocused();
+      await expect(page.getByRole('menu').locator('[aria-current="true"]')).toHaveAccessibleName('2x');
+      await page.keyboard.press('Escape');
+      await expect(speedButton(page)).toBeFocused();
+    });
+  }
+
+  test('Space chooses a set-as entry, as Enter does: the menu closes, the outcome shows, the focus goes back', async ({ page }) => {
     await openPlayer(page);
-    await playFromKeyboard(page);
-    await tabTo(page, speedButton(page));
-    await page.keyboard.press('Enter');
-    await expect(page.getByRole('menuitem', { name: '0.25x', exact: true })).toBeFocused();
-    await page.keyboard.press('End');
-    await page.keyboard.press('Enter');
-    await expect(speedButton(page)).toHaveText('2.0x');
-    await expect(speedButton(page)).toBeFocused();
+    const opener = button(page, 'Set as...');
+    for (const [key, down] of [
+      ['Space', 2],
+      ['Enter', 1],
+    ] as const) {
+      await tabTo(page, opener);
+      await page.keyboard.press(key);
+      await expect(menuItem(page, 'Set as ringtone')).toBeFocused();
+      for (let i = 0; i < down; i++) await page.keyboard.press('ArrowDown');
+      await page.keyboard.press(key);
+      await expect(page.getByRole('menuitem')).toHaveCount(0);
+      // The preview has no ringtone handler: every choice ends in the error snack bar.
+      await expect(page.getByRole('alert')).toHaveText('Error. Something went wrong');
+      await expect(opener).toBeFocused();
+      await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
+    }
   });
 
   for (const close of ['Escape', 'Cancel', 'Ok'] as const) {
@@ -286,3 +418,46 @@ test.describe('a full-screen test ad is a modal', () => {
     });
   }
 });
+
+/** Whether a box lies inside the app's column (the whole window on a phone, 480 px centred on a wider one). */
+async function insideColumn(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  const width = page.viewportSize()!.width;
+  const column = Math.min(width, 480);
+  const left = (width - column) / 2;
+  return box !== null && box.x >= left - 0.5 && box.x + box.width <= left + column + 0.5;
+}
+
+for (const width of [320, 390, 1280]) {
+  test.describe(`from the keyboard at ${width} px`, () => {
+    test.use({ viewport: { width, height: 800 } });
+
+    test('Repeat turned on from the keyboard: pressed, showing its focus, inside the column', async ({ page }) => {
+      await openPlayer(page);
+      await playFromKeyboard(page);
+      const repeat = button(page, 'Repeat');
+      await tabTo(page, repeat);
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('button', { name: 'Repeat', pressed: true })).toBeFocused();
+      await expect(page.locator(':focus-visible')).toHaveAccessibleName('Repeat');
+      await expect(repeat).toBeInViewport({ ratio: 1 });
+      expect(await insideColumn(page, repeat)).toBe(true);
+      await page.screenshot({ path: `e2e-results/screenshots/keyboard-repeat-on-${width}.png` });
+    });
+
+    test('a drawer row reached by the arrow keys shows its focus, in the drawer', async ({ page }) => {
+      await openDashboard(page);
+      await tabTo(page, button(page, 'Open navigation menu'));
+      await page.keyboard.press('Enter');
+      const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+      await expect(drawer.getByRole('button', { name: 'Dashboard', exact: true })).toBeFocused();
+      for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowDown');
+      const row = drawer.getByRole('button', { name: 'Audio player 3', exact: true });
+      await expect(row).toBeFocused();
+      await expect(page.locator(':focus-visible')).toHaveAccessibleName('Audio player 3');
+      await expect(row).toBeInViewport({ ratio: 1 });
+      expect(await insideColumn(page, row)).toBe(true);
+      await page.screenshot({ path: `e2e-results/screenshots/keyboard-drawer-row-${width}.png` });
+    });
+  });
+}

@@ -7,8 +7,10 @@ export interface FocusScopeOptions {
   readonly onEscape?: () => void;
   /** Tab and Shift+Tab go round the scope's controls and never leave it (a modal). */
   readonly trapTab?: boolean;
-  /** Up and Down, Home and End move between the scope's controls (a menu). */
+  /** Up and Down, Home and End move between the scope's controls, and Space chooses a menu item as Enter does (a menu, a list). */
   readonly arrowKeys?: boolean;
+  /** The control that takes the focus first when it can (a menu's current choice); otherwise the first control. */
+  readonly initialFocus?: RefObject<View | null>;
   /** Focus goes back to where it was when the scope ends (default true). */
   readonly restoreFocus?: boolean;
 }

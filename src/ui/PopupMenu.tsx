@@ -13,8 +13,8 @@ export const prefetchPopupMenu = panel.prefetch;
 /**
  * A Material menu over everything, drawn while mounted: it fades in, and a tap beside it, the
  * back button or Escape calls `onClose`. Rows close nothing themselves; their `onPress` decides.
- * From the keyboard its first row takes the focus, the arrow keys move between rows, and the
- * focus goes back to the opener when it closes.
+ * From the keyboard its current row (else its first) takes the focus, the arrow keys move between
+ * rows, Enter or Space chooses one, and the focus goes back to the opener when it closes.
  */
 export function PopupMenu(props: PopupMenuProps) {
   return <panel.View {...props} />;

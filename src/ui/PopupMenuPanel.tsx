@@ -1,8 +1,9 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type Ref } from 'react';
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Portal, TouchableRipple } from 'react-native-paper';
 
 import { withOpacity } from '@/ui/color';
+import { controlStates } from '@/ui/controlStates';
 import { useFocusScope } from '@/ui/focusScope';
 import { MaterialIcon } from '@/ui/icons/MaterialIcon';
 import { useAppTheme } from '@/ui/theme/AppThemeProvider';
@@ -62,13 +63,14 @@ function Layer(props: PopupMenuProps) {
   );
 }
 
-/** The focus moves in once it is drawn. */
+/** The focus moves in once it is drawn: onto the current choice, or the first row without one. */
 function Menu({ position, items, onClose, label, backgroundColor, testID, maxWidth }: PopupMenuProps & { maxWidth: number }) {
   const theme = useAppTheme();
   const [opacity] = useState(() => new Animated.Value(0));
   const closeOnBack = useEffectEvent(() => onClose());
   const menu = useRef<View>(null);
-  useFocusScope(menu, true, { trapTab: true, arrowKeys: true, onEscape: onClose });
+  const current = useRef<View>(null);
+  useFocusScope(menu, true, { trapTab: true, arrowKeys: true, onEscape: onClose, initialFocus: current });
 
   useEffect(() => {
     opacity.setValue(0);
@@ -103,13 +105,13 @@ function Menu({ position, items, onClose, label, backgroundColor, testID, maxWid
       ]}
     >
       {items.map((item) => (
-        <Row key={item.key} item={item} />
+        <Row key={item.key} item={item} ref={item.highlighted ? current : undefined} />
       ))}
     </Animated.View>
   );
 }
 
-function Row({ item }: { item: PopupMenuItem }) {
+function Row({ item, ref }: { item: PopupMenuItem; ref?: Ref<View> }) {
   const theme = useAppTheme();
   const disabled = item.disabled === true;
   const color = disabled
@@ -122,9 +124,11 @@ function Row({ item }: { item: PopupMenuItem }) {
   );
   return (
     <TouchableRipple
+      ref={ref}
       accessibilityRole="menuitem"
       accessibilityLabel={item.label}
-      accessibilityState={{ disabled }}
+      // The current choice is told, not only drawn in the primary colour.
+      {...controlStates({ disabled, current: item.highlighted === true })}
       disabled={disabled}
       onPress={item.onPress}
       style={styles.item}

@@ -12,7 +12,7 @@ export interface PopupMenuItem {
   readonly onPress: () => void;
   /** Shown but not usable. */
   readonly disabled?: boolean;
-  /** Drawn in the primary colour (the current choice). */
+  /** The current choice: drawn in the primary colour, told as current, focused when the menu opens. */
   readonly highlighted?: boolean;
 }
 

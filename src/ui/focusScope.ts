@@ -10,3 +10,6 @@ export type { FocusScopeOptions } from './FocusScopeOptions';
  * back button closes it (see the `.web` variant).
  */
 export const useFocusScope: UseFocusScope = () => undefined;
+
+/** See the `.web` variant: the phones have no keyboard focus to give back. */
+export const rememberFocus = (): (() => void) => () => undefined;

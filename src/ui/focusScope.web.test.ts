@@ -1,15 +1,21 @@
 /** @jest-environment jsdom */
-import { openFocusScope } from './focusScope.web';
+import { openFocusScope, rememberFocus } from './focusScope.web';
 
 // jsdom lays nothing out: an element is "drawn" unless it sits under data-undrawn.
+// Nor does it scroll: what a move brings into view is recorded.
+const scrolledTo: string[] = [];
 beforeAll(() => {
   jest.spyOn(Element.prototype, 'getClientRects').mockImplementation(function (this: Element) {
     return (this.closest('[data-undrawn]') ? [] : [{}]) as unknown as DOMRectList;
   });
+  Element.prototype.scrollIntoView = function (this: Element) {
+    scrolledTo.push(this.textContent ?? '');
+  };
 });
 
 afterEach(() => {
   document.body.innerHTML = '';
+  scrolledTo.length = 0;
 });
 
 /** The page: an opener in the app and an overlay of buttons named by their text. */
@@ -72,6 +78,61 @@ describe('a focus scope', () => {
     end();
   });
 
+  it('brings the control it moves to into view (a row below a list\'s fold)', () => {
+    const { overlay } = page(ITEMS);
+    const end = openFocusScope(overlay, { trapTab: true, arrowKeys: true });
+    press('ArrowDown');
+    press('Tab');
+    expect(scrolledTo).toEqual(['Two', 'Three']);
+    end();
+  });
+
+  it.each([
+    ['a usable control', 'Two', '<button>One</button><button id="initial">Two</button>'],
+    ['a disabled control', 'One', '<button>One</button><button id="initial" aria-disabled="true">Two</button>'],
+    ['a control not drawn', 'One', '<button>One</button><span data-undrawn><button id="initial">Two</button></span>'],
+  ])('opens on the control asked for if usable: asked for %s, it opens on %s', (_name, expected, overlayHtml) => {
+    const { overlay } = page(overlayHtml);
+    const end = openFocusScope(overlay, { arrowKeys: true, initialFocus: document.getElementById('initial') });
+    expect(focused()).toBe(expected);
+    end();
+  });
+
+  describe('Space on a menu item', () => {
+    const MENU =
+      '<div role="menuitem" tabindex="0">Ring</div><div role="menuitem" tabindex="0" aria-disabled="true">Dim</div><button>Plain</button>';
+    const chosen: string[] = [];
+    const menu = (options: { arrowKeys?: boolean } = { arrowKeys: true }) => {
+      const { overlay } = page(MENU);
+      chosen.length = 0;
+      overlay.addEventListener('click', (e) => chosen.push((e.target as Element).textContent ?? ''));
+      const end = openFocusScope(overlay, options);
+      const item = (name: string) => Array.from(overlay.children).find((el) => el.textContent === name) as HTMLElement;
+      return { end, item };
+    };
+
+    it('chooses it, as Enter does, once per press however long the key is held', () => {
+      const { end } = menu();
+      expect(focused()).toBe('Ring');
+      expect(press(' ')).toBe(false);
+      press(' ', { repeat: true });
+      expect(chosen).toEqual(['Ring']);
+      end();
+    });
+
+    it.each<[string, { arrowKeys?: boolean }, string]>([
+      ['a disabled item', { arrowKeys: true }, 'Dim'],
+      ['a plain button (the browser presses it)', { arrowKeys: true }, 'Plain'],
+      ['an item of a scope that is no menu', {}, 'Ring'],
+    ])('leaves %s alone', (_name, options, name) => {
+      const { end, item } = menu(options);
+      item(name).focus();
+      expect(press(' ')).toBe(true);
+      expect(chosen).toEqual([]);
+      end();
+    });
+  });
+
   it('leaves arrow keys and Tab alone unless asked', () => {
     const { overlay } = page(ITEMS);
     const end = openFocusScope(overlay);
@@ -107,6 +168,15 @@ describe('a focus scope', () => {
     overlay.remove();
     end();
     expect(document.activeElement).toBe(document.body);
+  });
+
+  it('hands the focus back when it was left behind a view gone inert (results fading out)', () => {
+    const { opener, overlay } = page(ITEMS);
+    const giveBack = rememberFocus();
+    overlay.querySelector('button')!.focus();
+    overlay.setAttribute('inert', '');
+    giveBack();
+    expect(document.activeElement).toBe(opener);
   });
 
   it('keeps the focus where the user moved it meanwhile', () => {

@@ -2,12 +2,17 @@ import { useEffect, useEffectEvent } from 'react';
 
 import type { FocusScopeOptions, UseFocusScope } from './FocusScopeOptions';
 
+/** The options as the page sees them: the first control is an element. */
+export interface DomScopeOptions extends Omit<FocusScopeOptions, 'initialFocus'> {
+  readonly initialFocus?: HTMLElement | null;
+}
+
 const CANDIDATES = 'a[href], button, input, select, textarea, [tabindex]';
 const ITEM_KEYS = new Set(['ArrowDown', 'ArrowUp', 'Home', 'End']);
 
 interface Scope {
   readonly container: HTMLElement;
-  readonly options: FocusScopeOptions;
+  readonly options: DomScopeOptions;
 }
 
 /** Open scopes, innermost last: only it answers the keys. */
@@ -68,13 +73,28 @@ function move(container: HTMLElement, to: 'next' | 'previous' | 'first' | 'last'
   else if (to === 'last') index = n - 1;
   else if (at === -1) index = to === 'next' ? 0 : n - 1;
   else index = (at + (to === 'next' ? 1 : -1) + n) % n;
-  focus(items[index]!);
+  const target = items[index]!;
+  focus(target);
+  // The focus is moved without scrolling (an overlay still sliding in would scroll its column);
+  // a row below a list's fold is brought into view here.
+  target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+}
+
+/** A menu item that Space chooses: react-native-web presses a `div` of that role on Enter only. */
+function spaceChoosable(el: Element | null, container: HTMLElement): el is HTMLElement {
+  return (
+    el instanceof HTMLElement &&
+    container.contains(el) &&
+    /^menuitem(radio|checkbox)?$/.test(el.getAttribute('role') ?? '') &&
+    el.getAttribute('aria-disabled') !== 'true'
+  );
 }
 
 function onKeyDown(event: KeyboardEvent): void {
   const scope = scopes[scopes.length - 1];
   if (!scope || event.defaultPrevented) return;
   const { container, options } = scope;
+  const active = document.activeElement;
   if (event.key === 'Escape' && options.onEscape) {
     event.preventDefault();
     event.stopPropagation();
@@ -82,8 +102,10 @@ function onKeyDown(event: KeyboardEvent): void {
   } else if (event.key === 'Tab' && options.trapTab) {
     event.preventDefault();
     move(container, event.shiftKey ? 'previous' : 'next');
+  } else if (options.arrowKeys && event.key === ' ' && spaceChoosable(active, container)) {
+    event.preventDefault();
+    if (!event.repeat) active.click();
   } else if (options.arrowKeys && ITEM_KEYS.has(event.key) && !event.altKey && !event.ctrlKey && !event.metaKey) {
-    const active = document.activeElement;
     if (active && active !== document.body && active !== container && !container.contains(active)) return;
     event.preventDefault();
     const to = { ArrowDown: 'next', ArrowUp: 'previous', Home: 'first', End: 'last' } as const;
@@ -95,8 +117,8 @@ function onKeyDown(event: KeyboardEvent): void {
  * Opens a focus scope on `container` (see `useFocusScope`) and returns its end.
  * Content that arrives later (a chunk still loading) takes the focus when it comes.
  */
-export function openFocusScope(container: HTMLElement, options: FocusScopeOptions = {}): () => void {
-  const previous = document.activeElement;
+export function openFocusScope(container: HTMLElement, options: DomScopeOptions = {}): () => void {
+  const giveBack = rememberFocus(container);
   const scope: Scope = { container, options };
   scopes.push(scope);
   if (scopes.length === 1) document.addEventListener('keydown', onKeyDown, true);
@@ -107,7 +129,8 @@ export function openFocusScope(container: HTMLElement, options: FocusScopeOption
   };
   let observer: MutationObserver | null = null;
   if (!holdsFocus()) {
-    const first = tabbables(container)[0];
+    const items = tabbables(container);
+    const first = options.initialFocus && items.includes(options.initialFocus) ? options.initialFocus : items[0];
     if (first) focus(first);
     else {
       focusContainer(container);
@@ -127,17 +150,33 @@ export function openFocusScope(container: HTMLElement, options: FocusScopeOption
     const at = scopes.indexOf(scope);
     if (at !== -1) scopes.splice(at, 1);
     if (scopes.length === 0) document.removeEventListener('keydown', onKeyDown, true);
-    if (options.restoreFocus === false) return;
-    // Only focus that the scope had (or that left with it) goes back.
+    if (options.restoreFocus !== false) giveBack();
+  };
+}
+
+/**
+ * Remembers the control that has the focus now. The returned function gives the focus back
+ * to it if the focus has been lost meanwhile (to the page, with its element, behind a view
+ * that fades out inert, or into `within`) and that control is still drawn and not inert;
+ * focus the user moved elsewhere stays.
+ */
+export function rememberFocus(within?: HTMLElement): () => void {
+  const previous = document.activeElement;
+  return () => {
     const active = document.activeElement;
-    const lost = active === null || active === document.body || !active.isConnected || container.contains(active);
+    const lost =
+      active === null ||
+      active === document.body ||
+      !active.isConnected ||
+      active.closest('[inert], [aria-hidden="true"]') !== null ||
+      (within?.contains(active) ?? false);
     if (lost && canTakeFocus(previous)) focus(previous);
   };
 }
 
 /** See focusScope.ts. */
 export const useFocusScope: UseFocusScope = (scope, active, options = {}) => {
-  const { trapTab = false, arrowKeys = false, restoreFocus = true } = options;
+  const { trapTab = false, arrowKeys = false, restoreFocus = true, initialFocus } = options;
   const hasEscape = options.onEscape !== undefined;
   const escape = useEffectEvent(() => options.onEscape?.());
   useEffect(() => {
@@ -148,7 +187,8 @@ export const useFocusScope: UseFocusScope = (scope, active, options = {}) => {
       trapTab,
       arrowKeys,
       restoreFocus,
+      initialFocus: initialFocus?.current as unknown as HTMLElement | null | undefined,
       onEscape: hasEscape ? () => escape() : undefined,
     });
-  }, [scope, active, trapTab, arrowKeys, restoreFocus, hasEscape]);
+  }, [scope, active, trapTab, arrowKeys, restoreFocus, initialFocus, hasEscape]);
 };

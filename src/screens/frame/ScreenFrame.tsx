@@ -1,7 +1,7 @@
 import { StackActions, useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { themeOf } from '@/config/themeOf';
@@ -9,6 +9,7 @@ import type { ScreenConfig, TitleBarAction } from '@/config/types';
 import { navigationContextFor } from '@/shell/navigationContext';
 import type { NavigationContext } from '@/lib/navigation';
 import { useAppServices } from '@/ui/AppServicesContext';
+import { FocusReturn } from '@/ui/FocusReturn';
 import { hiddenFromAccessibility } from '@/ui/hiddenFromAccessibility';
 import { CoverImage } from '@/ui/AssetImage';
 import { AppThemeProvider, useAppTheme } from '@/ui/theme/AppThemeProvider';
@@ -72,11 +73,23 @@ function Frame({ screen, children, extraActions, search }: ScreenFrameProps) {
   const context = useMemo(() => navigationContextFor(navigation, closeDrawer), [navigation, closeDrawer]);
   const pushAbout = useCallback(() => navigation.dispatch(StackActions.push(ABOUT_ROUTE)), [navigation]);
 
+  // Closed, search hands the focus back to what opened it (the Search action) once the title
+  // bar it covered is usable again, as the frame's other overlays do.
+  const [searchOpener] = useState(() => new FocusReturn());
+  const searchCovering = search?.covering ?? false;
+  useEffect(() => {
+    if (!searchCovering) searchOpener.giveBack();
+  }, [searchCovering, searchOpener]);
+  const openSearch = useCallback(() => {
+    searchOpener.remember();
+    search?.open();
+  }, [search, searchOpener]);
+
   const actions = titleBarActions(
     screen,
     {
       // Without a search slot the action has nothing to open yet; search arrives with the search field.
-      search: searchAction(() => search?.open()),
+      search: searchAction(openSearch),
       about: aboutAction(pushAbout),
     },
     extraActions,
@@ -92,7 +105,7 @@ function Frame({ screen, children, extraActions, search }: ScreenFrameProps) {
       actions={actions}
       actionContext={context}
       overlay={search?.field ?? null}
-      covered={search?.covering ?? false}
+      covered={searchCovering}
     />
   );
 

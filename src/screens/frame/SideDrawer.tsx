@@ -18,7 +18,7 @@ const slideTiming: PresenceTiming = (toValue) =>
 /**
  * A modal side drawer over the whole frame: slides in from the start edge over
  * a scrim. Tapping the scrim, the system back action or Escape closes it; the
- * keyboard's focus moves into it while it is open.
+ * keyboard's focus moves into it while it is open, and the arrow keys move between its rows.
  */
 export function SideDrawer({
   open,
@@ -36,7 +36,8 @@ export function SideDrawer({
   const progress = useState(() => new Animated.Value(0))[0];
   const mounted = useAnimatedPresence(open, progress, slideTiming);
   const panel = useRef<View>(null);
-  useFocusScope(panel, open, { trapTab: true, onEscape: onClose });
+  // Up and Down move between its rows, as in a menu.
+  useFocusScope(panel, open, { trapTab: true, arrowKeys: true, onEscape: onClose });
 
   useEffect(() => {
     if (!open) return;

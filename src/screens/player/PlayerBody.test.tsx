@@ -131,9 +131,12 @@ describe('transport controls', () => {
     expect(isDisabled('Repeat')).toBe(true);
     await press('Play');
     expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Repeat' }).props.accessibilityState.checked).toBe(false);
     await press('Repeat');
     expect(player().calls).toContain('setLoopMode(one)');
     expect(screen.getByRole('button', { name: 'Repeat' }).props.accessibilityState.checked).toBe(true);
+    await press('Repeat');
+    expect(screen.getByRole('button', { name: 'Repeat' }).props.accessibilityState.checked).toBe(false);
     await press('Pause');
     expect(player().playing).toBe(false);
     expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
@@ -150,6 +153,21 @@ describe('playback speed menu', () => {
     expect(player().speed).toBe(2);
     expect(screen.getByText('2.0x')).toBeTruthy();
     expect(screen.queryByText('2x')).toBeNull();
+  });
+
+  it("the current speed is the menu's current entry, for screen readers too", async () => {
+    await playing();
+    const current = () =>
+      screen
+        .getAllByRole('menuitem')
+        .filter((item) => item.props.accessibilityState?.selected === true)
+        .map((item) => item.props.accessibilityLabel);
+    await press(/, Change playback speed$/);
+    expect(current()).toEqual(['1.0x']);
+    fireEvent.press(screen.getByRole('menuitem', { name: '2x' }));
+    await settle(500);
+    await press(/, Change playback speed$/);
+    expect(current()).toEqual(['2x']);
   });
 
   it('opens while the screen is not active, with every entry disabled', async () => {
@@ -180,6 +198,7 @@ describe('playlist panel', () => {
     expect(screen.getByText('Evening Rain')).toBeTruthy();
     expect(screen.getByText('Ola')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Evening Rain - Ola' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('button', { name: 'Morning Tide - Morning Tide artist' }).props.accessibilityState.selected).toBe(false);
     expect(audio.slot.handler).toBeNull();
     await press('Play');
     expect(audio.slot.handler).not.toBeNull();

@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { withOpacity } from '@/ui/color';
+import { controlStates } from '@/ui/controlStates';
 import { MaterialIcon } from '@/ui/icons/MaterialIcon';
 import { useAppTheme } from '@/ui/theme/AppThemeProvider';
 
@@ -21,7 +22,8 @@ interface Props {
   readonly boxSize?: number;
   readonly style?: StyleProp<ViewStyle>;
   readonly iconStyle?: StyleProp<ViewStyle>;
-  readonly checked?: boolean;
+  /** A toggle: whether it is on (told to screen readers, not by its colour alone). */
+  readonly pressed?: boolean;
 }
 
 /** A round icon button; disabled it draws in the theme's disabled colour. */
@@ -36,7 +38,7 @@ export function PlayerIconButton({
   boxSize = ICON_BUTTON_SIZE,
   style,
   iconStyle,
-  checked,
+  pressed,
 }: Props) {
   const theme = useAppTheme();
   const shown = disabled ? withOpacity(theme.config.colorScheme.onBackground, 0.38) : color;
@@ -46,7 +48,7 @@ export function PlayerIconButton({
       centered
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, ...(checked !== undefined ? { checked } : {}) }}
+      {...controlStates({ disabled, pressed })}
       disabled={disabled}
       onPress={onPress}
       style={[styles.button, { width: boxSize, height: boxSize, borderRadius: boxSize / 2 }, style]}

@@ -2,6 +2,7 @@ import { Animated, FlatList, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { withOpacity } from '@/ui/color';
+import { controlStates } from '@/ui/controlStates';
 import { useAppTheme } from '@/ui/theme/AppThemeProvider';
 import { useSelect } from '@/ui/useSelect';
 
@@ -44,6 +45,7 @@ export function PlaylistPanel({ controller, panel, height }: Props) {
     >
       {shown ? (
         <FlatList
+          accessibilityRole="list"
           accessibilityLabel="Tracks"
           style={{ height }}
           data={items}
@@ -61,27 +63,34 @@ export function PlaylistPanel({ controller, panel, height }: Props) {
 function Row({ item, selected, onPress }: { item: TrackItem; selected: boolean; onPress: () => void }) {
   const theme = useAppTheme();
   const text = rowText(item);
+  const primary = theme.config.colorScheme.primary;
   return (
-    <TouchableRipple
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={[styles.row, selected ? { backgroundColor: withOpacity(theme.config.colorScheme.primary, 0.16) } : null]}
-    >
-      <Text
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[theme.text.subtitle1, { color: selected ? theme.colors.primary : theme.colors.onBackground }]}
+    // A list holds list items; the highlighted row is the current one, for screen readers too.
+    <View role="listitem">
+      <TouchableRipple
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        {...controlStates({ current: selected })}
+        onPress={onPress}
+        // Drawn selected by a tint and a bar at its start; its text keeps the list's colour, which
+        // reads on the tint (the primary colour on its own tint need not).
+        style={[
+          styles.row,
+          selected ? [styles.current, { backgroundColor: withOpacity(primary, 0.16), borderLeftColor: theme.colors.primary }] : null,
+        ]}
       >
-        {text}
-      </Text>
-    </TouchableRipple>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[theme.text.subtitle1, { color: theme.colors.onBackground }]}>
+          {text}
+        </Text>
+      </TouchableRipple>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   panel: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', zIndex: 2 },
   row: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  // The bar takes the start of the row's inset, so the text stays in line with the other rows'.
+  current: { borderLeftWidth: 4, paddingLeft: 12 },
   divider: { height: StyleSheet.hairlineWidth },
 });

@@ -82,7 +82,14 @@ function SheetContent({ onPick, onCancel, onOk }: Omit<Props, 'visible'>) {
           </Button>
         </View>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Close" style={[styles.fill, styles.scrim]} onPress={onCancel} />
+      {/* A tap target beside the sheet, not a Tab stop: the keyboard has Escape and Cancel. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        tabIndex={-1}
+        style={[styles.fill, styles.scrim]}
+        onPress={onCancel}
+      />
     </KeyboardAvoidingView>
   );
 }

@@ -43,7 +43,7 @@ function RepeatButton({ controller }: { controller: PlayerController }) {
       icon={REPEAT_ICON}
       size={24}
       color={color}
-      checked={on}
+      pressed={on}
       disabled={!isActive}
       onPress={() => void controller.toggleRepeat()}
     />
@@ -90,7 +90,7 @@ function PlaylistButton({ panel }: { panel: PanelAnimation }) {
       icon={PLAYLIST_ICON}
       size={22}
       color={theme.colors.onBackground}
-      checked={open}
+      pressed={open}
       boxSize={40}
       style={[
         styles.playlistBox,

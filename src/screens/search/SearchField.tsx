@@ -6,6 +6,7 @@ import { MaterialIcon } from '@/ui/icons/MaterialIcon';
 import { useAnimatedPresence, type PresenceTiming } from '@/ui/useAnimatedPresence';
 import { useSelect } from '@/ui/useSelect';
 
+import { escapeClosesSearch } from './escapeClosesSearch';
 import { closeSearch } from './FrameSearch';
 import { useFrameSearch } from './FrameSearchContext';
 
@@ -51,11 +52,13 @@ export function SearchField({ height, topInset }: Props) {
     setText(value);
     void search.model.search(value);
   };
+  const escape = escapeClosesSearch(search);
   const colors = theme.colors as { surface: string; text?: string; onSurface?: string; placeholder?: string };
   const fg = colors.text ?? colors.onSurface ?? '#fff';
 
   return (
     <Animated.View
+      {...escape}
       style={[
         styles.bar,
         {
@@ -85,6 +88,7 @@ export function SearchField({ height, topInset }: Props) {
           accessibilityLabel="Search"
           returnKeyType="search"
           onSubmitEditing={() => closeSearch(search)}
+          onKeyPress={escape.onKeyDown}
           style={[styles.input, { color: fg }]}
           autoCorrect={false}
           autoCapitalize="none"

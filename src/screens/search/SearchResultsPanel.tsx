@@ -10,6 +10,7 @@ import { BusyIndicator } from '@/ui/indicators/BusyIndicator';
 import { LinearProgress } from '@/ui/indicators/LinearProgress';
 import { useSelect } from '@/ui/useSelect';
 
+import { escapeClosesSearch } from './escapeClosesSearch';
 import { useFrameSearch } from './FrameSearchContext';
 
 /** A result row's subtitle: absent, empty and the "null" placeholder show nothing. */
@@ -50,7 +51,7 @@ export function SearchResultsPanel({ context }: { readonly context: NavigationCo
     );
   }
   return (
-    <View style={styles.fill} onTouchStart={release}>
+    <View style={styles.fill} onTouchStart={release} {...escapeClosesSearch(search)}>
       {state.loading ? <LinearProgress color={accent} label="Searching" height={2} /> : null}
       <FlatList
         data={state.results}

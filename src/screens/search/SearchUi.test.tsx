@@ -116,6 +116,32 @@ describe('search field and results', () => {
     expect(screen.getByLabelText('Audio player 7')).toBeTruthy();
   });
 
+  // The web's keyboard: the field reports its keys by onKeyPress, the results bubble theirs up as keydown.
+  it.each([
+    ['the field', 'keyPress', () => screen.getByLabelText('Search')],
+    ['a result', 'keyDown', () => screen.getByLabelText('Audio player 7')],
+  ] as const)('Escape from %s clears and closes the field; other keys leave it open', async (_from, kind, target) => {
+    setup();
+    fireEvent.press(screen.getByLabelText('Open search'));
+    await type('player 7');
+    const key = (name: string) => {
+      const event = { nativeEvent: { key: name }, preventDefault: jest.fn() };
+      fireEvent(target(), kind, event);
+      return event;
+    };
+    expect(key('a').preventDefault).not.toHaveBeenCalled();
+    await settle();
+    expect(screen.getByLabelText('Search')).toBeTruthy();
+    let escape: ReturnType<typeof key> | undefined;
+    await act(async () => {
+      escape = key('Escape');
+    });
+    await settle();
+    expect(escape?.preventDefault).toHaveBeenCalled();
+    expect(screen.queryByLabelText('Search')).toBeNull();
+    expect(screen.queryAllByRole('button').some((b) => b.props.accessibilityLabel === 'Audio player 7')).toBe(false);
+  });
+
   it('the back arrow clears and closes the field', async () => {
     setup();
     fireEvent.press(screen.getByLabelText('Open search'));
