@@ -16,3 +16,15 @@ export interface FocusScopeOptions {
 }
 
 export type UseFocusScope = (scope: RefObject<View | null>, active: boolean, options?: FocusScopeOptions) => void;
+
+/**
+ * A screen's frame and its title: while `onTop`, a screen that has just come on top takes the
+ * keyboard's focus (see the `.web` variant).
+ */
+export type UseScreenFocus = (frame: RefObject<View | null>, title: RefObject<unknown>, onTop: boolean) => void;
+
+/** Calls `onFocus` whenever a control inside `area` takes the focus from the keyboard (or a text field takes it). */
+export type UseFocusWithin = (area: RefObject<View | null>, onFocus: () => void) => void;
+
+/** While `release`, a control inside `area` that has the focus lets it go (a bar closing under it). */
+export type UseReleaseFocus = (area: RefObject<View | null>, release: boolean) => void;

@@ -1,4 +1,4 @@
-import type { UseFocusScope } from './FocusScopeOptions';
+import type { UseFocusScope, UseFocusWithin, UseReleaseFocus, UseScreenFocus } from './FocusScopeOptions';
 
 export type { FocusScopeOptions } from './FocusScopeOptions';
 
@@ -13,3 +13,12 @@ export const useFocusScope: UseFocusScope = () => undefined;
 
 /** See the `.web` variant: the phones have no keyboard focus to give back. */
 export const rememberFocus = (): (() => void) => () => undefined;
+
+/** See the `.web` variant: a phone's screen reader moves to a new screen itself. */
+export const useScreenFocus: UseScreenFocus = () => undefined;
+
+/** See the `.web` variant: the phones have no keyboard focus to follow. */
+export const useFocusWithin: UseFocusWithin = () => undefined;
+
+/** See the `.web` variant: the phones' text fields release their own focus. */
+export const useReleaseFocus: UseReleaseFocus = () => undefined;

@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import { openFocusScope, rememberFocus } from './focusScope.web';
+import { enterScreen, openFocusScope, rememberFocus, resetScreenFocus } from './focusScope.web';
 
 // jsdom lays nothing out: an element is "drawn" unless it sits under data-undrawn.
 // Nor does it scroll: what a move brings into view is recorded.
@@ -186,5 +186,87 @@ describe('a focus scope', () => {
     other.focus();
     end();
     expect(document.activeElement).toBe(other);
+  });
+});
+
+describe('a screen coming on top', () => {
+  /** Two screens, as the stack draws them: each a frame with its title and a control. */
+  function screens() {
+    document.body.innerHTML =
+      '<div id="home"><div role="heading">Home</div><button>Card</button></div>' +
+      '<div id="player"><div role="heading">Player</div><button>Back</button></div>';
+    const of = (id: string) => {
+      const frame = document.getElementById(id)!;
+      return { frame, title: frame.querySelector<HTMLElement>('[role="heading"]')!, control: frame.querySelector('button')! };
+    };
+    return { home: of('home'), player: of('player') };
+  }
+
+  let frames = new Map<number, FrameRequestCallback>();
+  let lastId = 0;
+  const nextFrame = () => {
+    const due = [...frames.values()];
+    frames = new Map();
+    due.forEach((run) => run(0));
+  };
+  beforeEach(() => {
+    resetScreenFocus();
+    frames = new Map();
+    jest.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => {
+      frames.set(++lastId, run);
+      return lastId;
+    });
+    jest.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => {
+      if (typeof id === 'number') frames.delete(id);
+    });
+  });
+
+  it("leaves the page's first screen as the browser loads it, then focuses the next one's title", () => {
+    const { home, player } = screens();
+    enterScreen(home.frame, home.title, null);
+    expect(document.activeElement).toBe(document.body);
+    home.control.focus();
+    enterScreen(player.frame, player.title, null);
+    expect(document.activeElement).toBe(player.title);
+    expect(player.title.getAttribute('tabindex')).toBe('-1');
+  });
+
+  it('on Back, focuses the control that left the screen, or its title when that is gone', () => {
+    const { home, player } = screens();
+    enterScreen(player.frame, player.title, null);
+    player.control.focus();
+    enterScreen(home.frame, home.title, home.control);
+    expect(document.activeElement).toBe(home.control);
+    player.control.focus();
+    home.control.remove();
+    enterScreen(home.frame, home.title, home.control);
+    expect(document.activeElement).toBe(home.title);
+  });
+
+  it('waits for a screen still hidden or inert, frame by frame, and can be cancelled', () => {
+    const { home, player } = screens();
+    enterScreen(home.frame, home.title, null);
+    player.frame.setAttribute('inert', '');
+    enterScreen(player.frame, player.title, null);
+    expect(document.activeElement).toBe(document.body);
+    nextFrame();
+    player.frame.removeAttribute('inert');
+    nextFrame();
+    expect(document.activeElement).toBe(player.title);
+
+    home.frame.setAttribute('data-undrawn', '');
+    const cancel = enterScreen(home.frame, home.title, null);
+    cancel();
+    home.frame.removeAttribute('data-undrawn');
+    nextFrame();
+    expect(document.activeElement).toBe(player.title);
+  });
+
+  it('keeps focus already inside the screen', () => {
+    const { home, player } = screens();
+    enterScreen(home.frame, home.title, null);
+    player.control.focus();
+    enterScreen(player.frame, player.title, null);
+    expect(document.activeElement).toBe(player.control);
   });
 });

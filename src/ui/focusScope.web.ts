@@ -1,6 +1,6 @@
-import { useEffect, useEffectEvent } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 
-import type { FocusScopeOptions, UseFocusScope } from './FocusScopeOptions';
+import type { FocusScopeOptions, UseFocusScope, UseFocusWithin, UseReleaseFocus, UseScreenFocus } from './FocusScopeOptions';
 
 /** The options as the page sees them: the first control is an element. */
 export interface DomScopeOptions extends Omit<FocusScopeOptions, 'initialFocus'> {
@@ -191,4 +191,90 @@ export const useFocusScope: UseFocusScope = (scope, active, options = {}) => {
       onEscape: hasEscape ? () => escape() : undefined,
     });
   }, [scope, active, trapTab, arrowKeys, restoreFocus, initialFocus, hasEscape]);
+};
+
+/** How many frames a screen coming on top may take to be drawn and usable (an ad closing over it). */
+const SETTLE_FRAMES = 30;
+
+/** The page's first screen keeps the browser's focus: no focus box before a key is pressed. */
+let firstScreenSeen = false;
+
+/** For tests: the next screen is the page's first again. */
+export function resetScreenFocus(): void {
+  firstScreenSeen = false;
+}
+
+/**
+ * Moves the focus into `frame`, a screen that has just come on top, as a phone's screen reader
+ * moves to a new screen: back to `opener` (what last had the focus in it, on Back) when it is
+ * still drawn, else to `title`. While the screen is still hidden or inert it tries again each
+ * frame; focus already inside it stays. Returns a cancel.
+ */
+export function enterScreen(frame: HTMLElement, title: HTMLElement | null, opener: Element | null): () => void {
+  if (!firstScreenSeen) {
+    firstScreenSeen = true;
+    return () => undefined;
+  }
+  let frames = 0;
+  let id = 0;
+  const step = () => {
+    const active = document.activeElement;
+    if (active !== null && active !== frame && frame.contains(active) && canTakeFocus(active)) return;
+    const target = opener !== null && opener !== frame && frame.contains(opener) && canTakeFocus(opener) ? opener : title;
+    if (target === title && title !== null && !title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
+    if (canTakeFocus(target)) {
+      focus(target);
+      if (document.activeElement === target) return;
+    }
+    if (frames++ < SETTLE_FRAMES) id = requestAnimationFrame(step);
+  };
+  step();
+  return () => cancelAnimationFrame(id);
+}
+
+/** See FocusScopeOptions.ts. */
+export const useScreenFocus: UseScreenFocus = (frameRef, titleRef, onTop) => {
+  // What last had the focus in this screen: where Back returns it.
+  const last = useRef<Element | null>(null);
+  useEffect(() => {
+    const frame = frameRef.current as unknown as HTMLElement | null;
+    if (!frame) return;
+    const seen = (event: FocusEvent) => {
+      last.current = event.target as Element;
+    };
+    frame.addEventListener('focusin', seen);
+    return () => frame.removeEventListener('focusin', seen);
+  }, [frameRef]);
+  useEffect(() => {
+    const frame = frameRef.current as unknown as HTMLElement | null;
+    if (!onTop || !frame) return;
+    return enterScreen(frame, titleRef.current as HTMLElement | null, last.current);
+  }, [onTop, frameRef, titleRef]);
+};
+
+/** See FocusScopeOptions.ts. */
+export const useFocusWithin: UseFocusWithin = (areaRef, onFocus) => {
+  const entered = useEffectEvent(() => onFocus());
+  useEffect(() => {
+    const area = areaRef.current as unknown as HTMLElement | null;
+    if (!area) return;
+    // A control a pointer pressed is under the pointer: moving it now would move it from under the press.
+    const listener = (event: FocusEvent) => {
+      if (event.target instanceof Element && event.target.matches(':focus-visible')) entered();
+    };
+    area.addEventListener('focusin', listener);
+    return () => area.removeEventListener('focusin', listener);
+  }, [areaRef]);
+};
+
+/**
+ * See FocusScopeOptions.ts. Runs before the effects of the views around `area`, so what hands
+ * the focus back there (a `FocusReturn`) finds it lost, not on a button about to fade out.
+ */
+export const useReleaseFocus: UseReleaseFocus = (areaRef, release) => {
+  useEffect(() => {
+    const area = areaRef.current as unknown as HTMLElement | null;
+    const active = document.activeElement;
+    if (release && area && active instanceof HTMLElement && area.contains(active)) active.blur();
+  }, [areaRef, release]);
 };

@@ -17,6 +17,7 @@ import type { NavigationContext } from '@/lib/navigation';
 import type { AppServices } from '@/shell/AppServices';
 import { useAppArea } from '@/ui/appArea';
 import { useAppServices } from '@/ui/AppServicesContext';
+import { useFocusWithin } from '@/ui/focusScope';
 
 import { CrossFade } from '../frame/CrossFade';
 import type { FrameSearchSlot } from '../frame/FrameSearchSlot';
@@ -74,6 +75,7 @@ function DashboardBody({ screen, parts, search }: { screen: DashboardConfig; par
   // The grid's offset, kept across visits: a hidden screen may lose it (the web preview does).
   const list = useRef<FlatList<Placement[]>>(null);
   const [memory] = useState(() => new ScrollMemory());
+  const headView = useRef<View>(null);
   const onScroll = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
@@ -84,6 +86,13 @@ function DashboardBody({ screen, parts, search }: { screen: DashboardConfig; par
       }),
     [scrollY, memory],
   );
+  // The head comes back only with the grid at its top: a control focused in it (by Tab, or the
+  // search field opening) scrolls the grid there, so the focus is never on something out of view.
+  useFocusWithin(headView, () => {
+    if (memory.current() === 0 && memory.pendingOffset() === null) return;
+    memory.cancel();
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  });
   useFocusEffect(
     useCallback(() => {
       memory.focus();
@@ -153,7 +162,9 @@ function DashboardBody({ screen, parts, search }: { screen: DashboardConfig; par
         content={grid}
         overlay={search?.results ? <View style={[styles.fill, { paddingTop: head }]}>{search.results}</View> : null}
       />
-      <Animated.View style={[styles.head, { transform: [{ translateY: headY }] }]}>{parts.titleBar}</Animated.View>
+      <Animated.View ref={headView} style={[styles.head, { transform: [{ translateY: headY }] }]}>
+        {parts.titleBar}
+      </Animated.View>
     </View>
   );
 }

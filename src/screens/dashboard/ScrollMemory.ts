@@ -33,6 +33,11 @@ export class ScrollMemory {
     return this.pending;
   }
 
+  /** The offset last recorded (or the one still to restore). */
+  current(): number {
+    return this.offset;
+  }
+
   /** Gives up restoring; later offsets count again. */
   cancel(): void {
     this.pending = null;

@@ -1,8 +1,8 @@
-import { StackActions, useNavigation, type ParamListBase } from '@react-navigation/native';
+import { StackActions, useIsFocused, useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View, type Text } from 'react-native';
 
 import { themeOf } from '@/config/themeOf';
 import type { ScreenConfig, TitleBarAction } from '@/config/types';
@@ -10,6 +10,7 @@ import { navigationContextFor } from '@/shell/navigationContext';
 import type { NavigationContext } from '@/lib/navigation';
 import { useAppServices } from '@/ui/AppServicesContext';
 import { FocusReturn } from '@/ui/FocusReturn';
+import { useScreenFocus } from '@/ui/focusScope';
 import { hiddenFromAccessibility } from '@/ui/hiddenFromAccessibility';
 import { CoverImage } from '@/ui/AssetImage';
 import { AppThemeProvider, useAppTheme } from '@/ui/theme/AppThemeProvider';
@@ -73,6 +74,12 @@ function Frame({ screen, children, extraActions, search }: ScreenFrameProps) {
   const context = useMemo(() => navigationContextFor(navigation, closeDrawer), [navigation, closeDrawer]);
   const pushAbout = useCallback(() => navigation.dispatch(StackActions.push(ABOUT_ROUTE)), [navigation]);
 
+  // A screen that comes on top takes the focus, on its title or (on Back) on what left it.
+  const frame = useRef<View>(null);
+  const titleRef = useRef<Text>(null);
+  const onTop = useIsFocused();
+  useScreenFocus(frame, titleRef, onTop);
+
   // Closed, search hands the focus back to what opened it (the Search action) once the title
   // bar it covered is usable again, as the frame's other overlays do.
   const [searchOpener] = useState(() => new FocusReturn());
@@ -106,6 +113,7 @@ function Frame({ screen, children, extraActions, search }: ScreenFrameProps) {
       actionContext={context}
       overlay={search?.field ?? null}
       covered={searchCovering}
+      titleRef={titleRef}
     />
   );
 
@@ -120,7 +128,7 @@ function Frame({ screen, children, extraActions, search }: ScreenFrameProps) {
     );
 
   return (
-    <View style={[styles.frame, { backgroundColor: theme.colors.scaffold }]}>
+    <View ref={frame} style={[styles.frame, { backgroundColor: theme.colors.scaffold }]}>
       <StatusBar style={theme.dark ? 'light' : 'dark'} />
       {screen.backgroundImage ? (
         <CoverImage path={screen.backgroundImage} />

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,6 +23,8 @@ export interface TitleBarProps {
   readonly overlay?: ReactNode;
   /** The overlay covers the bar: its own controls are not shown. */
   readonly covered?: boolean;
+  /** The title's text: a screen that comes on top hands it the focus. */
+  readonly titleRef?: Ref<Text>;
 }
 
 /** The bar's full height on this device: the toolbar plus the status-bar inset. */
@@ -37,7 +39,16 @@ function shadow(elevation: number) {
     : { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.14), 0px 4px 5px rgba(0, 0, 0, 0.12), 0px 1px 10px rgba(0, 0, 0, 0.2)' };
 }
 
-export function TitleBar({ title, leading, onLeadingPress, actions, actionContext, overlay, covered = false }: TitleBarProps) {
+export function TitleBar({
+  title,
+  leading,
+  onLeadingPress,
+  actions,
+  actionContext,
+  overlay,
+  covered = false,
+  titleRef,
+}: TitleBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const color = theme.colors.onTitleBar;
@@ -63,6 +74,7 @@ export function TitleBar({ title, leading, onLeadingPress, actions, actionContex
           <ToolbarButton icon={back} label="Back" color={color} onPress={onLeadingPress} />
         ) : null}
         <Text
+          ref={titleRef}
           accessibilityRole="header"
           numberOfLines={1}
           style={[styles.title, theme.titleBarText, { marginLeft: leading ? 20 : 12 }]}

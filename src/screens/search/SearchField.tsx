@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { useReleaseFocus } from '@/ui/focusScope';
 import { MaterialIcon } from '@/ui/icons/MaterialIcon';
 import { useAnimatedPresence, type PresenceTiming } from '@/ui/useAnimatedPresence';
 import { useSelect } from '@/ui/useSelect';
@@ -35,6 +36,9 @@ export function SearchField({ height, topInset }: Props) {
     if (!open) setText('');
   }
   const shown = useAnimatedPresence(open, grow, growTiming);
+  // Closed from one of its buttons, the focus leaves the bar, so it goes back to Search.
+  const bar = useRef<View>(null);
+  useReleaseFocus(bar, !open);
 
   // The focus handle travels with the bar's states; the field attaches to it.
   useEffect(
@@ -58,6 +62,7 @@ export function SearchField({ height, topInset }: Props) {
 
   return (
     <Animated.View
+      ref={bar}
       {...escape}
       style={[
         styles.bar,
