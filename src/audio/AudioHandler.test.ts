@@ -206,6 +206,12 @@ describe('commands', () => {
     await handler.removeQueueItemAt(5);
     expect(handler.queue.value).toHaveLength(2);
   });
+
+  it('removes the last queue item, which the emptied sequence does not echo', async () => {
+    const { handler } = await start({ queue: tracks(1) });
+    await handler.removeQueueItemAt(0);
+    expect(handler.queue.value).toEqual([]);
+  });
 });
 
 describe('loadBackgroundImage', () => {
@@ -287,6 +293,15 @@ describe('playback errors', () => {
     expect(player.calls).toEqual([]);
     player.emitError();
     expect(errors).toEqual([TRACK_ERROR]);
+  });
+
+  it('without a current item drops nothing, but still pauses and returns to the first item', async () => {
+    const { handler, player } = await start({ configure: (p) => p.loadOutcomes.set(0, 'hold'), pending: true });
+    player.calls.length = 0;
+    await handler.handleError(new AudioEngineError('player', 'decode'));
+    expect(handler.queue.value).toHaveLength(3);
+    expect(player.playlist?.length).toBe(3);
+    expect(player.calls).toEqual(['pause', 'seek(0,0)']);
   });
 
   it('empties the queue when its only item fails', async () => {

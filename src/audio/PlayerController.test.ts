@@ -304,6 +304,29 @@ describe('sessions across screens', () => {
     expect(app.engine.player.loopMode).toBe('one');
   });
 
+  it('the repeat button turns looping on and off again, on the player too', async () => {
+    const app = createApp();
+    const controller = await playing(app, ROUTE_A, [asset('a')]);
+    await controller.toggleRepeat();
+    expect([controller.state.loopMode, app.engine.player.loopMode]).toEqual(['one', 'one']);
+    await controller.toggleRepeat();
+    expect([controller.state.loopMode, app.engine.player.loopMode]).toEqual(['off', 'off']);
+  });
+
+  it.each([
+    ['at the end of', 2],
+    ['past the end of', 1],
+  ])('a selected index %s the tracks played starts at the first one', async (_name, count) => {
+    const app = createApp();
+    const controller = app.open(ROUTE_A, [asset('a'), asset('b'), asset('c')]);
+    await settle();
+    controller.select(2);
+    await controller.play(ROUTE_A, controller.state.tracks.slice(0, count));
+    await settle();
+    expect(app.engine.player.calls[0]).toBe('setAudioSource(0)');
+    expect(controller.state.currentItem?.id).toBe(assetId('a'));
+  });
+
   it('a failed initialisation shows an error and leaves no session', async () => {
     const app = createApp();
     const controller = app.open(ROUTE_A, [asset('a')]);

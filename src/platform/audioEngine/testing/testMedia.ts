@@ -21,6 +21,10 @@ export interface FakeMedia {
   canPlay(): void;
   waiting(): void;
   time(seconds: number): void;
+  /** A seek finished at `seconds`, with data to play on or still waiting for it. */
+  seekDone(seconds: number, canPlay: boolean): void;
+  /** The length changed after metadata (a growing or live stream). */
+  lengthChanged(durationSeconds: number): void;
   buffered(ranges: readonly (readonly [number, number])[]): void;
   end(): void;
   fail(code: number, message?: string): void;
@@ -124,6 +128,16 @@ export function createFakeMedia(): FakeMedia {
     time(seconds) {
       currentTime = seconds;
       emit('timeupdate');
+    },
+    seekDone(seconds, canPlay) {
+      currentTime = seconds;
+      ended = false;
+      readyState = canPlay ? 4 : 2;
+      emit('seeked');
+    },
+    lengthChanged(seconds) {
+      duration = seconds;
+      emit('durationchange');
     },
     buffered(next) {
       ranges = next;

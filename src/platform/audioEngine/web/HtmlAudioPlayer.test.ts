@@ -843,3 +843,339 @@ describe('the stall limit', () => {
     if (fails) expect(player.playing).toBe(false);
   });
 });
+
+/** What a test can see of a player, to show that a call changed nothing. */
+const snapshot = (player: HtmlAudioPlayer) => ({
+  playing: player.playing,
+  position: player.position,
+  speed: player.speed,
+  processingState: player.processingState,
+  currentIndex: player.currentIndex,
+  duration: player.duration,
+  bufferedPosition: player.bufferedPosition,
+});
+
+/** How a promise settled so far, without waiting on one that may never settle. */
+function outcomeOf(promise: Promise<unknown>): () => unknown {
+  let outcome: unknown = 'pending';
+  promise.then(
+    () => (outcome = 'resolved'),
+    (error: unknown) => (outcome = error),
+  );
+  return () => outcome;
+}
+
+/** The element as the player now owning it left it. */
+const elementState = () => ({
+  src: media.src(),
+  paused: media.element.paused,
+  rate: media.element.playbackRate,
+  loads: media.load.mock.calls.length,
+});
+
+describe('calls that must leave the element to its owner', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** `first` prepared [a, b] (and played), then `second` took the element and plays c. */
+  async function twoPlayers(disposeFirst: boolean, firstPlaying = true) {
+    const first = makePlayer();
+    const playlist = await prepared(first, urls('a', 'b'));
+    if (firstPlaying) await first.play();
+    if (disposeFirst) await first.dispose();
+    const second = makePlayer();
+    await prepared(second, urls('c'));
+    await second.play();
+    return { first, playlist, second, element: elementState(), before: snapshot(first) };
+  }
+
+  const calls: [string, (player: HtmlAudioPlayer, playlist: EnginePlaylist) => Promise<unknown>][] = [
+    ['play', (p) => p.play()],
+    ['pause', (p) => p.pause()],
+    ['stop', (p) => p.stop()],
+    ['seek', (p) => p.seek(5000)],
+    ['seek to another item', (p) => p.seek(0, 1)],
+    ['setSpeed', (p) => p.setSpeed(2)],
+    [
+      'its playlist emptied',
+      async (_p, playlist) => {
+        await playlist.removeAt(1);
+        await playlist.removeAt(0);
+      },
+    ],
+  ];
+
+  const disposedCalls = calls.flatMap(([name, call]) => [true, false].map((playing) => [name, playing, call] as const));
+  it.each(disposedCalls)('a disposed player ignores %s (playing: %s)', async (_name, playing, call) => {
+    const { first, playlist, second, element, before } = await twoPlayers(true, playing);
+    await call(first, playlist);
+    await settle();
+    expect(snapshot(first)).toEqual(before);
+    expect(elementState()).toEqual(element);
+    expect(second.playing).toBe(true);
+  });
+
+  it.each(calls)('a player another one took the element from leaves it alone on %s', async (_name, call) => {
+    const { first, playlist, second, element } = await twoPlayers(false);
+    await call(first, playlist);
+    await settle();
+    expect(elementState()).toEqual(element);
+    expect(second).toMatchObject({ playing: true, processingState: 'ready' });
+  });
+
+  it('a released player keeps its own place when it moves to another item', async () => {
+    const { first } = await twoPlayers(false);
+    await first.seek(2000, 1);
+    expect([first.currentIndex, first.position]).toEqual([1, 2000]);
+  });
+
+  it('a disposed player refuses a new source and does not take the element', async () => {
+    const { first, second, element } = await twoPlayers(true);
+    const outcome = outcomeOf(first.setAudioSource(new EnginePlaylist(urls('d')), 0));
+    await settle();
+    expect(outcome()).toEqual(expect.objectContaining({ message: 'player disposed' }));
+    expect(elementState()).toEqual(element);
+    expect(second.playing).toBe(true);
+  });
+});
+
+describe('indexes outside the playlist', () => {
+  const log = captureLog();
+
+  it.each([-1, 0.5, 2])('setAudioSource at %p rejects before touching the element', async (index) => {
+    const player = makePlayer();
+    const outcome = outcomeOf(player.setAudioSource(new EnginePlaylist(urls('a', 'b')), index));
+    await settle();
+    expect(outcome()).toBeInstanceOf(RangeError);
+    expect(player.currentIndex).toBeNull();
+    expect(media.src()).toBeNull();
+  });
+
+  it.each([-1, 0.5, 2])('a skip to %p is ignored, and said so', async (index) => {
+    const player = makePlayer();
+    await prepared(player, urls('a', 'b'));
+    await player.seek(3000, index);
+    await settle();
+    expect(player).toMatchObject({ currentIndex: 0, processingState: 'ready', position: 0 });
+    expect(media.src()).toBe('https://cdn.test/a.mp3');
+    expect(log.lines).toEqual([`AudioEngine: seek to item ${index} ignored, playlist has 2`]);
+  });
+});
+
+describe('loading and playing an item', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('resumes a loaded item where it is, without loading it again', async () => {
+    const player = makePlayer();
+    await prepared(player, urls('a'));
+    await player.play();
+    media.time(9);
+    await player.pause();
+    const loads = media.load.mock.calls.length;
+    await player.play();
+    await settle();
+    expect(media.load).toHaveBeenCalledTimes(loads);
+    expect(media.seeks).toEqual([]);
+    expect(media.play).toHaveBeenCalledTimes(2);
+    expect(player).toMatchObject({ playing: true, processingState: 'ready', position: 9000 });
+  });
+
+  it('an item started at 0 is not seeked (a live stream starts at its edge) and shows the clock at once', async () => {
+    const player = makePlayer();
+    await prepared(player, urls('a', 'b'));
+    await player.seek(0, 1);
+    await settle();
+    const positions = record<number>((next) => player.position$.subscribe(next));
+    media.time(0.3);
+    media.metadata(30);
+    expect(media.seeks).toEqual([]);
+    expect(positions).toContain(300);
+  });
+
+  it('publishes the position on timeupdate, between ticks and while paused', async () => {
+    const player = makePlayer();
+    await prepared(player, urls('a'));
+    const positions = record<number>((next) => player.position$.subscribe(next));
+    media.time(5);
+    expect(positions[positions.length - 1]).toBe(5000);
+  });
+
+  it('a new item starts with nothing buffered', async () => {
+    const player = makePlayer();
+    await prepared(player, urls('a', 'b'));
+    media.buffered([[0, 20]]);
+    expect(player.bufferedPosition).toBe(20000);
+    await player.seekToNext();
+    expect(player.bufferedPosition).toBe(0);
+  });
+
+  it('after the last item completed, a seek back is ready again once it can play', async () => {
+    const player = makePlayer();
+    await prepared(player, urls('a'));
+    await player.play();
+    media.end();
+    expect(player.processingState).toBe('completed');
+    await player.seek(0);
+    media.canPlay();
+    expect(player.processingState).toBe('ready');
+  });
+
+  it.each([
+    [45, 45000],
+    [Infinity, null],
+  ])('a length that changes after the metadata (%p s) is published as %p', async (seconds, expected) => {
+    const player = makePlayer();
+    await prepared(player, urls('a'));
+    media.lengthChanged(seconds);
+    expect(player.duration).toBe(expected);
+  });
+
+  it.each([
+    [true, 'ready'],
+    [false, 'buffering'],
+  ] as const)('a finished seek publishes where it landed; with data to play on (%s) it is %s', async (canPlay, state) => {
+    const player = makePlayer();
+    await prepared(player, urls('a'));
+    await player.play();
+    media.waiting();
+    const positions = record<number>((next) => player.position$.subscribe(next));
+    media.seekDone(7, canPlay);
+    expect(positions[positions.length - 1]).toBe(7000);
+    expect(player.processingState).toBe(state);
+  });
+
+  it.each([
+    ['at the start of a range', 0, [[0, 8], [20, 40]], 8000],
+    ['at the end of a range', 8, [[0, 8], [20, 40]], 8000],
+    ['in a later range', 25, [[0, 8], [20, 40]], 40000],
+    ['between ranges: the furthest end', 12, [[0, 8], [20, 40]], 40000],
+    ['never past the length', 5, [[0, 90]], 60000],
+  ] as const)('buffered with the playhead %s', async (_name, now, ranges, expected) => {
+    const player = makePlayer();
+    await prepared(player, urls('a'), 0, 60);
+    media.time(now);
+    media.buffered(ranges);
+    expect(player.bufferedPosition).toBe(expected);
+  });
+});
+
+describe('play() refused by the element', () => {
+  const log = captureLog();
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['AbortError', true, false],
+    ['NotSupportedError', true, false],
+    ['NotAllowedError', false, true],
+    ['SecurityError', true, true],
+  ])('%s: playing %s, logged %s', async (name, playing, logged) => {
+    const player = makePlayer();
+    await prepared(player, urls('a'));
+    media.play.mockRejectedValueOnce(Object.assign(new Error('refused'), { name }));
+    await player.play();
+    await settle();
+    expect(player.playing).toBe(playing);
+    expect(log.lines.some((l) => l.startsWith('AudioEngine: play() refused'))).toBe(logged);
+    // The position ticker runs only while playing.
+    expect(jest.getTimerCount()).toBe(playing ? 1 : 0);
+  });
+});
+
+describe('the stall clock', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const stalled = expect.objectContaining({ kind: 'socket', code: 'stalled' });
+
+  /** Prepared and playing, then waiting for data. */
+  async function waitingPlayer() {
+    const player = makePlayer();
+    const failures = failuresOf(player);
+    await prepared(player, urls('a'));
+    await player.play();
+    media.time(1);
+    media.waiting();
+    return { player, failures };
+  }
+
+  it('stops when a short rebuffer recovers', async () => {
+    const { player, failures } = await waitingPlayer();
+    jest.advanceTimersByTime(2000);
+    media.canPlay();
+    jest.advanceTimersByTime(3 * STALL_MS);
+    await settle();
+    expect(failures).toEqual([]);
+    expect(player).toMatchObject({ playing: true, processingState: 'ready' });
+  });
+
+  it.each([
+    ['a moving playhead starts it again', 2, STALL_MS],
+    ['a playhead standing still does not', 1, STALL_MS - 1000],
+  ])('while waiting, %s', async (_name, playhead, failsAfter) => {
+    const { failures } = await waitingPlayer();
+    jest.advanceTimersByTime(1000);
+    media.time(playhead);
+    jest.advanceTimersByTime(failsAfter - 1);
+    await settle();
+    expect(failures).toEqual([]);
+    jest.advanceTimersByTime(1);
+    await settle();
+    expect(failures).toEqual([stalled]);
+  });
+});
+
+describe('after stop', () => {
+  it.each<[string, () => void]>([
+    ['canplay', () => media.canPlay()],
+    ['waiting', () => media.waiting()],
+    ['timeupdate', () => media.time(5)],
+    ['ended', () => media.end()],
+    ['durationchange', () => media.lengthChanged(50)],
+    ['progress', () => media.buffered([[0, 9]])],
+  ])('an element event (%s) changes nothing', async (_name, fire) => {
+    const player = makePlayer();
+    await prepared(player, urls('a', 'b'));
+    await player.play();
+    await player.stop();
+    const before = snapshot(player);
+    fire();
+    await settle();
+    expect(snapshot(player)).toEqual(before);
+    expect(media.src()).toBeNull();
+  });
+});
+
+describe('failures of loads', () => {
+  it('an error of a load already replaced does not fail the item now loading', async () => {
+    const player = makePlayer();
+    void player.setAudioSource(hlsThenFile(), 0).catch(() => {});
+    await settle();
+    const failures = failuresOf(player);
+    await player.seek(0, 1);
+    await settle();
+    FakeHls.instances[0]?.listeners.get('hlsError')?.('hlsError', hlsManifestMissing);
+    await settle();
+    expect(failures).toEqual([]);
+    expect(player).toMatchObject({ currentIndex: 1, processingState: 'loading' });
+  });
+
+  it.each<[string, (player: HtmlAudioPlayer, playlist: EnginePlaylist) => Promise<void>]>([
+    ['skipped to', (p) => p.seekToNext()],
+    ['reached at the end of the one before', async () => media.end()],
+    ['taking the place of a removed item', (_p, playlist) => playlist.removeAt(0)],
+  ])('a next item that fails, %s, fails on the event stream', async (_name, reach) => {
+    const player = makePlayer();
+    const playlist = await prepared(player, urls('a', 'b'));
+    await player.play();
+    const failures = failuresOf(player);
+    await reach(player, playlist);
+    await settle();
+    expect(media.src()).toBe('https://cdn.test/b.mp3');
+    media.fail(4);
+    await settle();
+    expect(failures).toEqual([expect.objectContaining({ kind: 'player' })]);
+    expect(player.playing).toBe(false);
+  });
+});
