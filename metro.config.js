@@ -8,7 +8,9 @@
  *   document is checked first (a bad one stops Metro before it starts), then
  *   `@chosen-app/document` resolves to the checked copy of it and
  *   `@chosen-app/bundle` to the module generated from it that packages its
- *   files and font faces (both in build/app/<id>/).
+ *   files and font faces (both in build/app/<id>/). Under `npm start` they are
+ *   rewritten whenever an edit of the app passes its check again, and the
+ *   preview's problems module points at the report of one that does not.
  * - The web bundle's resolveFont looks no family up in the font catalogue
  *   (2 000 names): the build's configuration check already did
  *   (src/config/fontCatalogue.checked.ts). The phones keep the lookup.
@@ -25,6 +27,7 @@ const {
   writeDocumentModule,
 } = require('./scripts/app/chosenApp.cjs');
 const { assertValidApp } = require('./scripts/app/gate.cjs');
+const { watchApp, watching, writeProblemsModule } = require('./scripts/app/liveDocument.cjs');
 
 // The error reporter's Metro setup: each phone bundle registers its debug id, by which release
 // stack traces are matched to the source maps the builds upload. The web bundle is left as it
@@ -59,6 +62,14 @@ const chosenModules = new Map([
   [BUNDLE_MODULE, writeBundleModule(app, checkedDocument)],
 ]);
 
+// Under `npm start` the app's folder is watched and each edit checked again (scripts/app/liveDocument.cjs):
+// the preview's overlay then reads the problems written beside the document, instead of its
+// committed empty list. One watcher per process, however often the config is loaded.
+const NO_PROBLEMS = path.join(__dirname, 'src/app/preview/documentProblems.web.ts');
+const live = watching();
+const problemsModule = live ? writeProblemsModule(app, []) : null;
+if (live && !globalThis.__chosenAppWatcher) globalThis.__chosenAppWatcher = watchApp(app);
+
 // @noble/hashes' browser field maps "./crypto" to "./crypto.js", a subpath its exports do not
 // list: Metro warns at every bundle, then takes that very file. Named here, it is taken without.
 const NOBLE_CRYPTO = path.join(__dirname, 'node_modules/@noble/hashes/crypto.js');
@@ -72,6 +83,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const chosen = chosenModules.get(moduleName);
   if (chosen) return { type: 'sourceFile', filePath: chosen };
   const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  if (problemsModule && resolved.type === 'sourceFile' && resolved.filePath === NO_PROBLEMS) {
+    return { type: 'sourceFile', filePath: problemsModule };
+  }
   if (
     platform === 'web' &&
     resolved.type === 'sourceFile' &&

@@ -34,6 +34,8 @@ const env = {
   EXPO_NO_DOTENV: '1',
   BROWSER: 'none',
   EXPO_PUBLIC_FOLDER: page.stdout.trim(),
+  // The dev server alone watches the app's document and files (scripts/app/liveDocument.cjs).
+  CHOSEN_APP_WATCH: '1',
 };
 // Offline through EXPO_OFFLINE (what --offline sets), as the CLI takes --offline in place of a host.
 const r = spawnSync(bin('expo'), ['start', '--web', '--port', port, lan ? '--lan' : '--localhost'], {

@@ -69,13 +69,22 @@ function assertProfileNamesApp(env = process.env) {
   );
 }
 
-/** The document as JSON; a syntax error names the file. */
+/** "… at position 12" → "… at position 12 (line 2, column 3)": an editor goes by lines. */
+function withLineAndColumn(message, text) {
+  const at = /at position (\d+)/.exec(message);
+  if (!at || /line \d+/.test(message)) return message;
+  const before = text.slice(0, Number(at[1])).split('\n');
+  return `${message} (line ${before.length}, column ${before[before.length - 1].length + 1})`;
+}
+
+/** The document as JSON; a syntax error names the file, the line and the column. */
 function readDocument(app) {
   const text = readFileSync(app.documentPath, 'utf8');
   try {
     return JSON.parse(text);
   } catch (e) {
-    throw new Error(`${path.relative(process.cwd(), app.documentPath)}: not JSON: ${e instanceof Error ? e.message : String(e)}`);
+    const message = withLineAndColumn(e instanceof Error ? e.message : String(e), text);
+    throw new Error(`${path.relative(process.cwd(), app.documentPath)}: not JSON: ${message}`);
   }
 }
 
@@ -166,8 +175,11 @@ function fontFaces(doc, available = faceInstalled) {
   return new Map([...faces].sort(([a], [b]) => a.localeCompare(b)).map(([f, ws]) => [f, [...ws].sort((a, b) => a - b)]));
 }
 
-/** The module that packages the app's files and faces, as the bundler needs it (static requires). */
-function bundleModuleSource(app, doc) {
+/**
+ * The module that packages the app's files and faces, as the bundler needs it (static requires).
+ * `keep` leaves files out: a live preview drops those gone since the last good check.
+ */
+function bundleModuleSource(app, doc, keep = () => true) {
   const rel = (p) => {
     const r = path.relative(app.buildDir, path.join(app.dir, p)).split(path.sep).join('/');
     return r.startsWith('.') ? r : `./${r}`;
@@ -176,7 +188,7 @@ function bundleModuleSource(app, doc) {
     `// Generated from ${path.relative(ROOT, app.documentPath).split(path.sep).join('/')} by scripts/app/chosenApp.cjs; do not edit.`,
     "'use strict';",
     'exports.assetModules = Object.freeze({',
-    ...runtimeAssetPaths(doc).map((p) => `  ${JSON.stringify(p)}: require(${JSON.stringify(rel(p))}),`),
+    ...runtimeAssetPaths(doc).filter(keep).map((p) => `  ${JSON.stringify(p)}: require(${JSON.stringify(rel(p))}),`),
     '});',
     'exports.fontFiles = Object.freeze({',
   ];
@@ -192,10 +204,13 @@ function bundleModuleSource(app, doc) {
   return lines.join('\n');
 }
 
-/** Writes the chosen app's generated bundle module (only when it changed) and returns its path. */
-function writeBundleModule(app, doc = readDocument(app)) {
+/**
+ * Writes the chosen app's generated bundle module (only when it changed) and returns its path.
+ * @param {(assetPath: string) => boolean} [keep]
+ */
+function writeBundleModule(app, doc = readDocument(app), keep = undefined) {
   const file = path.join(app.buildDir, 'bundle.js');
-  const source = bundleModuleSource(app, doc);
+  const source = bundleModuleSource(app, doc, keep);
   if (existsSync(file) && readFileSync(file, 'utf8') === source) return file;
   mkdirSync(app.buildDir, { recursive: true });
   // Written whole, then moved in place: a bundler never reads half a file.
@@ -208,8 +223,8 @@ function writeBundleModule(app, doc = readDocument(app)) {
 /**
  * The document as the bundler reads it: a copy beside the bundle module, inside
  * the project (a JSON module outside it has no package.json above it for the
- * bundler's transforms), taken when the document passed its check: editing the
- * document takes a restart of the bundler, which checks it again.
+ * bundler's transforms), taken when the document passed its check. Under
+ * `npm start` each edit that passes its check again rewrites it (liveDocument.cjs).
  */
 function writeDocumentModule(app, doc = readDocument(app)) {
   const file = path.join(app.buildDir, 'document.json');

@@ -12,6 +12,7 @@ export const WEB_ONLY_TEXTS: readonly { readonly text: string; readonly from: st
   { text: 'does NOT check', from: 'src/app/preview/statsRecorder.web.ts' },
   { text: 'caught by its error boundary', from: 'src/app/preview/errorCatches.web.ts' },
   { text: 'interstitial pacing reset from the panel', from: 'src/app/previewHooks.web.ts' },
+  { text: 'The app document has problems', from: 'src/app/preview/DocumentProblems.web.tsx' },
 ];
 
 /** Written by the ad manager, which every build holds. */

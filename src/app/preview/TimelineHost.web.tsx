@@ -5,6 +5,7 @@ import type { AppConfig } from '@/config/types';
 import { appAreaOf } from '@/ui/appArea';
 import { lazyPart } from '@/ui/lazyPart';
 
+import { DocumentProblems } from './DocumentProblems.web';
 import type { TimelinePanelProps } from './TimelinePanel.web';
 
 /** Wide enough to keep a phone-sized app and the panel side by side. */
@@ -141,6 +142,7 @@ export function withInspector(Root: ComponentType, config: AppConfig): Component
           </View>
         )}
         {!open && <InspectorButton onOpen={() => setOpen(true)} />}
+        <DocumentProblems />
       </View>
     );
   }
