@@ -7,6 +7,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import appData from '../scripts/assets/darkPlayersMedia.json';
 import { fakeStats } from './fakeStats';
+import { tabTo } from './keys';
 import { waitForPageTime } from './pageTime';
 import { testAd, waitForLoadedAds, waitForPacing } from './testAds';
 
@@ -15,17 +16,6 @@ const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name });
 const card = (page: Page, n: number) => button(page, `Audio player ${n}`);
 const speedButton = (page: Page) => button(page, /Change playback speed/);
-
-const isFocused = (target: Locator) => target.evaluate((el) => el === document.activeElement).catch(() => false);
-
-/** Presses Tab until `target` has the focus, as a keyboard user would. */
-async function tabTo(page: Page, target: Locator, limit = 60) {
-  for (let i = 0; i < limit; i++) {
-    if (await isFocused(target)) return;
-    await page.keyboard.press('Tab');
-  }
-  await expect(target).toBeFocused();
-}
 
 /** The colour 2 px inside the middle of each edge of a screenshot (top, right, bottom, left): "white" or "other". */
 function edgeColours(page: Page, png: Buffer): Promise<string[]> {

@@ -1,11 +1,11 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { expect, test } from '@playwright/test';
 
+import { freePort } from '../scripts/freePort';
 import type { AppDocument } from '../src/config/document/schema';
 import { fakeStats, pageErrors } from './fakeStats';
 
@@ -20,15 +20,6 @@ const chosen = require('../scripts/app/chosenApp.cjs') as typeof import('../scri
 const root = join(__dirname, '..');
 const problems = (page: import('@playwright/test').Page) => page.getByRole('alert', { name: 'App document problems' });
 
-const freePort = () =>
-  new Promise<number>((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-  });
 
 let folder = '';
 let documentPath = '';

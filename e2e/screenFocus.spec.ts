@@ -4,10 +4,11 @@
  * moves to the new screen), Back hands it to the control that left, and the dashboard's
  * title bar, which scrolls away with the grid, comes back when a control in it is focused.
  */
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import appData from '../scripts/assets/darkPlayersMedia.json';
 import { fakeStats } from './fakeStats';
+import { tabTo } from './keys';
 import { testAd, waitForInterstitialsOff, waitForLoadedAds } from './testAds';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -15,17 +16,6 @@ const card = (page: Page, n: number) => button(page, `Audio player ${n}`);
 const title = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search' });
 const results = (page: Page) => page.getByRole('list', { name: 'Search results' }).getByRole('button');
-
-const isFocused = (target: Locator) => target.evaluate((el) => el === document.activeElement).catch(() => false);
-
-/** Presses Tab until `target` has the focus, as a keyboard user would. */
-async function tabTo(page: Page, target: Locator, limit = 60) {
-  for (let i = 0; i < limit; i++) {
-    if (await isFocused(target)) return;
-    await page.keyboard.press('Tab');
-  }
-  await expect(target).toBeFocused();
-}
 
 async function openDashboard(page: Page, answer: object = { isEnabled: false }) {
   await fakeStats(page, answer);

@@ -17,6 +17,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 
+import { freePort } from '../scripts/freePort';
 import type { AppDocument } from '../src/config/document/schema';
 import { appDocument } from './appDocument';
 
@@ -195,13 +196,3 @@ export async function startStreamApp(media: MediaServer): Promise<StreamApp> {
   throw new Error('the stream app was not served');
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}

@@ -1,24 +1,14 @@
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { get } from 'node:http';
-import { createServer } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 
 import type { AppDocument } from '../src/config/document/schema';
+import { freePort } from './freePort';
 import { pageBackground } from './web/pageTemplate';
 
 const root = join(__dirname, '..');
-
-const freePort = () =>
-  new Promise<number>((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-  });
 
 /** The page at `url`, as the browser is handed it (the test environment's fetch is a stand-in). */
 const page = (url: string) =>

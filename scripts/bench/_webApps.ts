@@ -17,12 +17,12 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { createServer as createHttpsServer } from 'node:https';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { freePort } from '../freePort';
 import { splitEntryChunk } from '../web/splitEntryChunk';
 
 export const ROOT = resolve(__dirname, '../..');
@@ -126,18 +126,6 @@ export function exportOneScreenApp(opts: { split?: boolean } = {}): ExportedApp 
   const app = { name: 'one-screen', dir };
   exported.set(app.name, app);
   return app;
-}
-
-async function freePort(): Promise<number> {
-  return new Promise((resolvePort, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const address = s.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      s.close(() => resolvePort(port));
-    });
-  });
 }
 
 export interface Served {
