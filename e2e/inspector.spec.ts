@@ -285,6 +285,40 @@ test.describe('looks and accessibility', () => {
     expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
   });
 
+  test('opened from the keyboard it takes the focus; Escape closes it and gives the focus back, every time', async ({ page }) => {
+    await fakeStats(page, { isEnabled: false });
+    await page.setViewportSize(WIDE);
+    await page.goto(appData.dashboard.route);
+    await expect(card(page, 1)).toBeVisible();
+    const button = page.getByRole('button', { name: 'Inspector', exact: true });
+    const close = page.getByRole('button', { name: 'Close inspector', exact: true });
+    for (let round = 0; round < 2; round++) {
+      await button.focus();
+      await page.keyboard.press('Enter');
+      await expect(close).toBeFocused();
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('complementary', { name: 'Preview inspector' })).toHaveCount(0);
+      await expect(button).toBeFocused();
+    }
+    // Escape in the app is the app's: it does not reach a panel it is not in.
+    await button.focus();
+    await page.keyboard.press('Enter');
+    await expect(close).toBeFocused();
+    await card(page, 1).focus();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('complementary', { name: 'Preview inspector' })).toBeVisible();
+  });
+
+  test('open at load (?inspect=1) it leaves the focus where the page has it', async ({ page }) => {
+    await fakeStats(page, { isEnabled: false });
+    await page.setViewportSize(WIDE);
+    await page.goto(`${appData.dashboard.route}?inspect=1`);
+    await expect(page.getByRole('complementary', { name: 'Preview inspector' })).toBeVisible();
+    await expect(card(page, 1)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Close inspector', exact: true })).not.toBeFocused();
+  });
+
   test('on a phone-wide window the button is a slim tab that can be moved off what it covers, and stays there', async ({ page }) => {
     await fakeStats(page, { isEnabled: false });
     await page.setViewportSize({ width: 320, height: 640 });

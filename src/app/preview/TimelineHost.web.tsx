@@ -1,4 +1,4 @@
-import { useRef, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { AppConfig } from '@/config/types';
@@ -60,7 +60,12 @@ export function clampButtonTop(top: number, windowHeight: number, buttonHeight: 
  * on a phone-wide window it is a slim tab on the right edge that can be dragged (or moved
  * with the arrow keys) off whatever it covers, and stays where it was left.
  */
-function InspectorButton({ onOpen }: { onOpen: () => void }) {
+function InspectorButton({ onOpen, takeFocus }: { onOpen: () => void; takeFocus: boolean }) {
+  const button = useRef<View>(null);
+  useEffect(() => {
+    // Drawn again as the panel closes: the focus comes back here.
+    if (takeFocus) (button.current as unknown as HTMLElement | null)?.focus();
+  }, [takeFocus]);
   const { width, height } = useWindowDimensions();
   const column = appAreaOf({ width, height });
   const slim = width - (column.left + column.width) < BUTTON_WIDTH;
@@ -96,6 +101,7 @@ function InspectorButton({ onOpen }: { onOpen: () => void }) {
       onResponderTerminationRequest={() => false}
     >
       <Pressable
+        ref={button}
         accessibilityRole="button"
         accessibilityLabel="Inspector"
         accessibilityHint="Opens the preview inspector. Arrow up and down move this button."
@@ -129,6 +135,8 @@ export function withInspector(Root: ComponentType, config: AppConfig): Component
   const openAtStart = inspectQuery(globalThis.location?.search ?? '');
   function RootWithInspector() {
     const [open, setOpen] = useState(openAtStart);
+    const [openedByUser, setOpenedByUser] = useState(false);
+    const [closed, setClosed] = useState(false);
     const { width } = useWindowDimensions();
     const beside = width >= BESIDE_MIN_WIDTH;
     return (
@@ -138,10 +146,25 @@ export function withInspector(Root: ComponentType, config: AppConfig): Component
         </View>
         {open && (
           <View style={beside ? styles.beside : styles.over}>
-            <Panel.View config={config} onClose={() => setOpen(false)} />
+            <Panel.View
+              config={config}
+              takeFocus={openedByUser}
+              onClose={() => {
+                setClosed(true);
+                setOpen(false);
+              }}
+            />
           </View>
         )}
-        {!open && <InspectorButton onOpen={() => setOpen(true)} />}
+        {!open && (
+          <InspectorButton
+            takeFocus={closed}
+            onOpen={() => {
+              setOpenedByUser(true);
+              setOpen(true);
+            }}
+          />
+        )}
         <DocumentProblems />
       </View>
     );

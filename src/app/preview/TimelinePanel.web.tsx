@@ -1,5 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
-import { useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, type PressableStateCallbackType, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import type { AppConfig } from '@/config/types';
@@ -14,6 +14,8 @@ import type { ScriptedAnswer } from './StatsAnswerer.web';
 export interface TimelinePanelProps {
   readonly config: AppConfig;
   readonly onClose: () => void;
+  /** Opened by the user (not by `?inspect=1` at load): the keyboard's focus moves into it. */
+  readonly takeFocus: boolean;
 }
 
 /** Rows drawn at most; the export holds every row that matches. */
@@ -225,7 +227,12 @@ function Controls({ config, state }: { config: AppConfig; state: PreviewState })
 }
 
 /** The preview inspector: the app's timeline, newest first, with filters, export and the maker's controls. */
-export function TimelinePanel({ config, onClose }: TimelinePanelProps) {
+export function TimelinePanel({ config, onClose, takeFocus }: TimelinePanelProps) {
+  const panel = useRef<View>(null);
+  useEffect(() => {
+    // react-native-web's views are their DOM elements; the panel's first control is its Close.
+    if (takeFocus) (panel.current as unknown as HTMLElement | null)?.querySelector<HTMLElement>('[role="button"], button')?.focus();
+  }, [takeFocus]);
   const state = previewState();
   const log = state?.log;
   const entries = useSyncExternalStore(
@@ -256,7 +263,20 @@ export function TimelinePanel({ config, onClose }: TimelinePanelProps) {
   };
 
   return (
-    <View role="complementary" aria-label="Preview inspector" style={styles.panel}>
+    <View
+      ref={panel}
+      role="complementary"
+      aria-label="Preview inspector"
+      style={styles.panel}
+      // Escape inside the panel closes it (not a modal: Escape elsewhere is the app's).
+      {...({
+        onKeyDown: (e: { nativeEvent: { key?: string }; preventDefault?: () => void }) => {
+          if (e.nativeEvent.key !== 'Escape') return;
+          e.preventDefault?.();
+          onClose();
+        },
+      } as object)}
+    >
       <View style={styles.header}>
         <Text role="heading" aria-level={2} style={styles.title}>
           Inspector
