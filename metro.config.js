@@ -56,6 +56,15 @@ const FONT_CATALOGUE = path.join(__dirname, 'src/config/fontCatalogue.ts');
 const CHECKED_FONT_CATALOGUE = path.join(__dirname, 'src/config/fontCatalogue.checked.ts');
 
 const app = chosenApp();
+
+// Other apps' generated folders under build/app come and go (a test's copy of a sample): the
+// watcher must not walk them, as a folder removed mid-walk stops Metro, and no bundle needs them.
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const OTHER_APPS = new RegExp(
+  `^(?:${escapeRegExp(__dirname)}[\\\\/])?build[\\\\/]app[\\\\/](?!${escapeRegExp(app.id)}(?:[\\\\/]|$))[^\\\\/]+(?:[\\\\/].*)?$`,
+);
+config.resolver.blockList = [...[].concat(config.resolver.blockList ?? []), OTHER_APPS];
+
 const checkedDocument = assertValidApp(app);
 const chosenModules = new Map([
   [DOCUMENT_MODULE, writeDocumentModule(app, checkedDocument)],
