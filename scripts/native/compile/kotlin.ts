@@ -11,12 +11,13 @@
  *
  * Run it with `npm run compile-native -- --only kotlin` (compileCheck.ts).
  */
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join, relative, resolve, sep } from 'node:path';
 
+import { runCaptured } from './runCaptured';
 import type { CompileResult, LanguageCheck, PlantedFault, SourceOverride } from './types';
 
 const root = resolve(__dirname, '../../..');
@@ -171,24 +172,6 @@ interface Toolchain {
   readonly javaVersion: string;
 }
 
-interface Run {
-  readonly status: number | null;
-  readonly output: string;
-  readonly seconds: number;
-}
-
-function runAsync(command: string, args: readonly string[], cwd: string): Promise<Run> {
-  const started = Date.now();
-  return new Promise((done, fail) => {
-    const child = spawn(command, args, { cwd, stdio: ['ignore', 'pipe', 'pipe'] });
-    const chunks: Buffer[] = [];
-    child.stdout.on('data', (c: Buffer) => chunks.push(c));
-    child.stderr.on('data', (c: Buffer) => chunks.push(c));
-    child.on('error', fail);
-    child.on('close', (status) => done({ status, output: Buffer.concat(chunks).toString('utf8').trim(), seconds: (Date.now() - started) / 1000 }));
-  });
-}
-
 const INSTALL_JDK = 'install a JDK 17 or later (Debian: apt-get install openjdk-17-jdk-headless)';
 
 /** On a fresh Debian machine, as root: the JDK from Debian's packages, as the browser tests' Chromium. */
@@ -262,9 +245,9 @@ async function buildDeclarations(toolchain: Toolchain, target: string): Promise<
     const classes = join(work, 'classes');
     mkdirSync(classes);
     const javaSources = [...stubFiles('.java'), ...REAL_JAVA.map(fromRoot)];
-    const javac = await runAsync(toolchain.javac, [...JAVA_FLAGS, '-d', classes, ...javaSources], root);
-    if (javac.status !== 0) throw new Error(`javac refused the Java declarations:\n${javac.output}`);
-    const kotlin = await runAsync(
+    const javac = await runCaptured(toolchain.javac, [...JAVA_FLAGS, '-d', classes, ...javaSources], root);
+    if (javac.code !== 0) throw new Error(`javac refused the Java declarations:\n${javac.output.trim()}`);
+    const kotlin = await runCaptured(
       toolchain.java,
       kotlincArgs([
         ...KOTLIN_FLAGS,
@@ -281,7 +264,7 @@ async function buildDeclarations(toolchain: Toolchain, target: string): Promise<
       ]),
       root,
     );
-    if (kotlin.status !== 0) throw new Error(`kotlinc refused the Expo DSL and its declarations:\n${kotlin.output}`);
+    if (kotlin.code !== 0) throw new Error(`kotlinc refused the Expo DSL and its declarations:\n${kotlin.output.trim()}`);
     writeFileSync(join(work, 'built'), new Date().toISOString());
     try {
       renameSync(work, target);
@@ -318,12 +301,12 @@ async function compile(override?: SourceOverride): Promise<CompileResult> {
       mkdirSync(join(work, dirname(file)), { recursive: true });
       writeFileSync(join(work, file), override?.file === file ? override.text : readFileSync(fromRoot(file)));
     }
-    const run = await runAsync(
+    const run = await runCaptured(
       toolchain.java,
       kotlincArgs([...KOTLIN_FLAGS, '-Werror', '-module-name', 'kelvo-modules', '-d', join(work, 'out'), '-classpath', [classes, coroutinesJar].join(delimiter), ...files]),
       work,
     );
-    return { language: 'Kotlin', files: files.length, ok: run.status === 0, output: run.output.split(`${work}${sep}`).join(''), seconds: run.seconds };
+    return { language: 'Kotlin', files: files.length, ok: run.code === 0, output: run.output.trim().split(`${work}${sep}`).join(''), seconds: run.seconds };
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

@@ -15,7 +15,7 @@
  *
  * Run it with `npm run compile-native -- --only swift` (compileCheck.ts).
  */
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
   cpSync,
@@ -30,6 +30,7 @@ import {
 } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
+import { runCaptured, type CapturedRun } from './runCaptured';
 import type { CompileResult, LanguageCheck, PlantedFault, SourceOverride } from './types';
 
 const repo = resolve(__dirname, '../../..');
@@ -184,7 +185,7 @@ function entry(): Entry {
 }
 
 /** Runs a command in the root: in `cwd` (a path inside it), with a clean environment. */
-function inRoot(cwd: string, args: readonly string[]): Promise<Run> {
+function inRoot(cwd: string, args: readonly string[]): Promise<CapturedRun> {
   const [cmd, full] = entry()([
     '/usr/bin/env',
     '-i',
@@ -197,14 +198,7 @@ function inRoot(cwd: string, args: readonly string[]): Promise<Run> {
     cwd,
     ...args,
   ]);
-  return new Promise((done) => {
-    const child = spawn(cmd, full, { stdio: ['ignore', 'pipe', 'pipe'] });
-    let output = '';
-    child.stdout.on('data', (d: Buffer) => (output += d.toString()));
-    child.stderr.on('data', (d: Buffer) => (output += d.toString()));
-    child.on('error', (e) => done({ code: 1, output: `${output}${String(e)}` }));
-    child.on('close', (code) => done({ code: code ?? 1, output }));
-  });
+  return runCaptured(cmd, full);
 }
 
 function readyInfo(): { swift: string } | null {
@@ -455,5 +449,3 @@ async function compile(override?: SourceOverride): Promise<CompileResult> {
 }
 
 export const swiftCheck: LanguageCheck = { language: 'Swift', setUp, compile, plantedFaults };
-
-// MARK: - Run directly
