@@ -1,12 +1,8 @@
 import type { ViewProps } from 'react-native';
 
-export interface ControlStates {
-  readonly disabled?: boolean;
-  /** A toggle's on/off (Repeat, the playlist button). */
-  readonly pressed?: boolean;
-  /** The current item of a list or menu (the playing track, the current speed). */
-  readonly current?: boolean;
-}
+import type { ControlStates } from './controlStateTypes';
+
+export type { ControlStates };
 
 /**
  * A control's states as the phones' screen readers take them: `accessibilityState`,

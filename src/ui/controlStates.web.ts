@@ -1,11 +1,8 @@
 import type { ViewProps } from 'react-native';
 
-/** As in the phones' variant (controlStates.ts). */
-export interface ControlStates {
-  readonly disabled?: boolean;
-  readonly pressed?: boolean;
-  readonly current?: boolean;
-}
+import type { ControlStates } from './controlStateTypes';
+
+export type { ControlStates };
 
 /**
  * A control's states as ARIA says them. react-native-web drops `accessibilityState`,
